@@ -1,0 +1,43 @@
+import Constants from 'expo-constants';
+
+type FirebaseOptions = Readonly<{
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}>;
+
+export type AppEnvRecord = Readonly<{
+  flavor: string;
+  apiBaseUrl: string;
+  firebaseDev: FirebaseOptions;
+  firebaseProd: FirebaseOptions;
+  pianoSiteDebug: string;
+  pianoSiteRelease: string;
+  pianoCollectDomain: string;
+}>;
+
+const localFirebase = (set: string): FirebaseOptions => ({
+  apiKey: 'local-api-key',
+  appId: '1:000000000000:android:0000000000000000',
+  messagingSenderId: '000000000000',
+  projectId: `zeb-nachrichten-${set}`,
+  storageBucket: `zeb-nachrichten-${set}.appspot.com`,
+});
+
+// Used only where the build wrote no settings (unit tests): the local development values.
+const localDefaults: AppEnvRecord = {
+  flavor: 'dev',
+  apiBaseUrl: 'http://127.0.0.1:8787/',
+  firebaseDev: localFirebase('dev'),
+  firebaseProd: localFirebase('prod'),
+  pianoSiteDebug: '100001',
+  pianoSiteRelease: '100002',
+  pianoCollectDomain: 'http://127.0.0.1:8787/collect',
+};
+
+const fromBuild = Constants.expoConfig?.extra?.zeb as Partial<AppEnvRecord> | undefined;
+
+/** The build settings, fixed when the app was built. */
+export const AppEnv: AppEnvRecord = Object.freeze({ ...localDefaults, ...fromBuild });

@@ -1,0 +1,15 @@
+import { MediaQuery, useAmbientMediaQueryData, zebTextScaler } from '../../utils/text_scaling';
+import { TranslationProvider } from '../../shared/ui/localization/translation_provider';
+import { MyApp } from './my_app';
+
+const myApp = <MyApp />;
+
+/** Re-runs whenever the window, text size or brightness changes: caps the text scale for everything below. */
+export function RootBuilder() {
+  const ambient = useAmbientMediaQueryData();
+  return (
+    <MediaQuery data={{ ...ambient, textScaleFactor: zebTextScaler(ambient) }}>
+      <TranslationProvider>{myApp}</TranslationProvider>
+    </MediaQuery>
+  );
+}

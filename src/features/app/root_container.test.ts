@@ -1,0 +1,20 @@
+import { AppFlavor } from '../../shared/entities/app_flavour';
+import { appFlavorProvider } from '../../shared/providers/app_flavor_provider';
+import { proxySettingsProvider } from '../../shared/providers/proxy_provider';
+import { ProviderContainer } from '../../shared/providers/container';
+import { createRootContainer } from './root_container';
+
+describe('root container', () => {
+  test('overrides exactly the proxy setting (none) and the flavour', async () => {
+    const container = await createRootContainer(AppFlavor.qa);
+    expect(container.overrideCount).toBe(2);
+    expect(container.read(proxySettingsProvider)).toBeUndefined();
+    expect(container.read(appFlavorProvider)).toBe(AppFlavor.qa);
+  });
+
+  test('without the start-up override the proxy setting has no value and the flavour is prod', () => {
+    const bare = new ProviderContainer();
+    expect(() => bare.read(proxySettingsProvider)).toThrow(/not implemented/);
+    expect(bare.read(appFlavorProvider)).toBe(AppFlavor.prod);
+  });
+});

@@ -1,0 +1,153 @@
+import { controllerProvider, provider, ProviderContainer } from './container';
+import { StateController } from './state_controller';
+
+class Counter extends StateController<number> {
+  constructor() {
+    super(0);
+  }
+  increment() {
+    this.setState(this.state + 1);
+  }
+}
+
+const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ProviderContainer', () => {
+  test('a shared entry builds once and is kept without watchers', async () => {
+    const build = jest.fn(() => ({}));
+    const shared = provider(build);
+    const container = new ProviderContainer();
+    const first = container.read(shared);
+    const stop = container.listen(shared, () => {});
+    stop();
+    await nextTick();
+    expect(container.read(shared)).toBe(first);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  test('an auto-disposed entry is dropped a tick after its last watcher, with its dispose hooks', async () => {
+    const disposed: string[] = [];
+    let builds = 0;
+    const auto = provider(
+      (ref) => {
+        const id = `v${++builds}`;
+        ref.onDispose(() => disposed.push(id));
+        return id;
+      },
+      { autoDispose: true },
+    );
+    const container = new ProviderContainer();
+    const stop = container.listen(auto, () => {});
+    expect(container.read(auto)).toBe('v1');
+
+    // A remount in the same tick keeps the object.
+    stop();
+    const stopAgain = container.listen(auto, () => {});
+    await nextTick();
+    expect(container.read(auto)).toBe('v1');
+    expect(disposed).toEqual([]);
+
+    stopAgain();
+    await nextTick();
+    expect(disposed).toEqual(['v1']);
+    expect(container.isBuilt(auto)).toBe(false);
+    expect(container.read(auto)).toBe('v2');
+  });
+
+  test('an auto-disposed controller is disposed with its entry and publishes nothing after', async () => {
+    const counter = controllerProvider(() => new Counter(), { autoDispose: true });
+    const container = new ProviderContainer();
+    const stop = container.listen(counter, () => {});
+    const controller = container.read(counter.notifier);
+    stop();
+    await nextTick();
+    expect(controller.mounted).toBe(false);
+    controller.increment();
+    expect(controller.state).toBe(0);
+  });
+
+  test('families share one object per equal parameter', () => {
+    const byConfig = provider.family((_ref, config: { url: string; tags: string[] }) => ({ config }));
+    const container = new ProviderContainer();
+    const a = container.read(byConfig({ url: 'https://a.de', tags: ['x'] }));
+    const sameValue = container.read(byConfig({ url: 'https://a.de', tags: ['x'] }));
+    const other = container.read(byConfig({ url: 'https://b.de', tags: ['x'] }));
+    expect(sameValue).toBe(a);
+    expect(other).not.toBe(a);
+  });
+
+  test('overrides replace what an entry builds, and dependents see the override', () => {
+    const base = provider(() => 'built');
+    const derived = provider((ref) => `derived from ${ref.watch(base)}`);
+    const container = new ProviderContainer({ overrides: [base.overrideWithValue('override')] });
+    expect(container.read(derived)).toBe('derived from override');
+    expect(new ProviderContainer().read(derived)).toBe('derived from built');
+  });
+
+  test('an entry that throws while building is retried on the next read', () => {
+    let fail = true;
+    const flaky = provider(() => {
+      if (fail) throw new Error('not ready');
+      return 'ok';
+    });
+    const container = new ProviderContainer();
+    expect(() => container.read(flaky)).toThrow('not ready');
+    fail = false;
+    expect(container.read(flaky)).toBe('ok');
+  });
+
+  test('rebuilding an entry rebuilds what watches it, not what only read it', () => {
+    let version = 0;
+    const source = provider(() => ++version);
+    const watcher = provider((ref) => ({ seen: ref.watch(source) }));
+    const reader = provider((ref) => ({ seen: ref.read(source) }));
+    const container = new ProviderContainer();
+    const watched = container.read(watcher);
+    const read = container.read(reader);
+
+    container.invalidate(source);
+
+    expect(container.read(watcher)).not.toBe(watched);
+    expect(container.read(watcher).seen).toBe(2);
+    expect(container.read(reader)).toBe(read);
+  });
+
+  test('watching a controller follows its state; watching its notifier does not', () => {
+    const counter = controllerProvider(() => new Counter());
+    const doubled = provider((ref) => ({ value: ref.watch(counter) * 2 }));
+    const handle = provider((ref) => ({ controller: ref.watch(counter.notifier) }));
+    const container = new ProviderContainer();
+    const firstHandle = container.read(handle);
+    expect(container.read(doubled).value).toBe(0);
+
+    const changes = jest.fn();
+    container.listen(counter, changes);
+    firstHandle.controller.increment();
+
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(container.read(doubled).value).toBe(2);
+    expect(container.read(handle)).toBe(firstHandle);
+  });
+
+  test('a dependent keeps an auto-disposed dependency alive until it goes itself', async () => {
+    const dependencyDisposed = jest.fn();
+    const dependency = provider(
+      (ref) => {
+        ref.onDispose(dependencyDisposed);
+        return 'dependency';
+      },
+      { autoDispose: true },
+    );
+    const dependent = provider((ref) => ref.watch(dependency), { autoDispose: true });
+    const container = new ProviderContainer();
+    const stop = container.listen(dependent, () => {});
+    container.read(dependent);
+    await nextTick();
+    expect(dependencyDisposed).not.toHaveBeenCalled();
+
+    stop();
+    await nextTick();
+    await nextTick();
+    expect(dependencyDisposed).toHaveBeenCalledTimes(1);
+  });
+});
