@@ -17,7 +17,9 @@ export function adoptDeviceDateLocale(): void {
   try {
     const device = getLocales()[0];
     if (!device?.languageCode) return;
-    defaultDateLocale = device.regionCode ? `${device.languageCode}_${device.regionCode}` : device.languageCode;
+    defaultDateLocale = device.regionCode
+      ? `${device.languageCode}_${device.regionCode}`
+      : device.languageCode;
   } catch {
     // An unreadable device locale leaves the previous default in place.
   }

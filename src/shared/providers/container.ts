@@ -20,11 +20,10 @@ type Options = { autoDispose?: boolean };
 
 export type Override = { readonly entry: AnyEntry; readonly value: unknown };
 
-abstract class Entry<T> {
-  protected constructor(
+class Entry<T> {
+  constructor(
     readonly build: (ref: Ref) => unknown,
     readonly autoDispose: boolean,
-    readonly name: string,
   ) {}
 
   /** Replaces what this entry builds, for a whole container. */
@@ -36,19 +35,15 @@ abstract class Entry<T> {
 type AnyEntry = Entry<unknown>;
 
 /** An entry that builds a plain value (a service, a repository, a setting). */
-export class Provider<T> extends Entry<T> {
-  constructor(build: (ref: Ref) => T, autoDispose: boolean, name: string) {
-    super(build, autoDispose, name);
-  }
-}
+export class Provider<T> extends Entry<T> {}
 
 /** An entry that builds a controller; watching it yields the controller's state. */
 export class ControllerProvider<C extends StateController<S>, S> extends Entry<C> {
   /** Watching this yields the controller itself, rebuilt only when the controller is. */
   readonly notifier: NotifierEntry<C>;
 
-  constructor(build: (ref: Ref) => C, autoDispose: boolean, name: string) {
-    super(build, autoDispose, name);
+  constructor(build: (ref: Ref) => C, autoDispose: boolean) {
+    super(build, autoDispose);
     this.notifier = new NotifierEntry<C>(this as unknown as AnyEntry);
   }
 }
@@ -74,11 +69,8 @@ function familyOf<P, E>(make: (param: P) => E): (param: P) => E {
   };
 }
 
-let entryCount = 0;
-const nextName = (kind: string) => `${kind}#${++entryCount}`;
-
 export function provider<T>(build: (ref: Ref) => T, options: Options = {}): Provider<T> {
-  return new Provider(build, options.autoDispose ?? false, nextName('provider'));
+  return new Provider(build, options.autoDispose ?? false);
 }
 
 /** One entry per parameter value; equal parameters share one entry. */
@@ -90,7 +82,7 @@ export function controllerProvider<C extends StateController<S>, S = C['state']>
   build: (ref: Ref) => C,
   options: Options = {},
 ): ControllerProvider<C, S> {
-  return new ControllerProvider<C, S>(build, options.autoDispose ?? false, nextName('controller'));
+  return new ControllerProvider<C, S>(build, options.autoDispose ?? false);
 }
 
 controllerProvider.family = function family<C extends StateController<S>, P, S = C['state']>(
@@ -144,7 +136,9 @@ class Element {
   /** What `watch` and `read` give: the state for a controller, the value otherwise. */
   exposed(link: Link): unknown {
     this.ensureBuilt();
-    return link === 'state' && this.isController ? (this.value as StateController<unknown>).state : this.value;
+    return link === 'state' && this.isController
+      ? (this.value as StateController<unknown>).state
+      : this.value;
   }
 
   private refFor(): Ref {

@@ -6,7 +6,13 @@ import type { StateController } from './state_controller';
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
 /** Puts a container at the root of a subtree; every hook below reads from it. */
-export function ProviderScope({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+export function ProviderScope({
+  container,
+  children,
+}: {
+  container: ProviderContainer;
+  children: ReactNode;
+}) {
   return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 
@@ -16,11 +22,15 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
-type Listenable = Provider<unknown> | NotifierEntry<unknown> | ControllerProvider<StateController<unknown>, unknown>;
+type Listenable =
+  Provider<unknown> | NotifierEntry<unknown> | ControllerProvider<StateController<unknown>, unknown>;
 
 function useSubscribed<T>(entry: Listenable): T {
   const container = useContainer();
-  const subscribe = useCallback((onChange: () => void) => container.listen(entry, onChange), [container, entry]);
+  const subscribe = useCallback(
+    (onChange: () => void) => container.listen(entry, onChange),
+    [container, entry],
+  );
   const snapshot = () => container.read(entry as Provider<unknown>) as T;
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
