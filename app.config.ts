@@ -45,7 +45,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'zebnachrichten',
   android: {
     package: 'de.zeb.nachrichten',
-    edgeToEdgeEnabled: true,
     adaptiveIcon: {
       foregroundImage: './assets/images/app_icon/app_icon.png',
       backgroundColor: '#204FA4',

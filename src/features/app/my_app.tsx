@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import ZebLogo from '../../../assets/images/zeb_logo.svg';
+import { textRegular16, textSemibold26 } from '../../shared/ui/text/text_styles';
+import { ZebText } from '../../shared/ui/text/zeb_text';
+import { useMediaQuery } from '../../utils/text_scaling';
+import { buildThemeData, useColors, ZebTheme } from './app_appearance';
+
+// The logo's drawing is 366.5 × 38.5.
+const logoWidth = 220;
+const logoHeight = (logoWidth * 38.5) / 366.5;
+
+function StartPage() {
+  const colors = useColors();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <ZebLogo
+        width={logoWidth}
+        height={logoHeight}
+        color={colors.accent}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Zeb Nachrichten Logo"
+      />
+      <ZebText
+        accessibilityRole="header"
+        style={[textSemibold26, styles.title, { color: colors.primaryText }]}
+      >
+        Zeb Nachrichten
+      </ZebText>
+      <ZebText style={[textRegular16, { color: colors.primaryText }]}>
+        Aktuelle Nachrichten aus der Region
+      </ZebText>
+    </View>
+  );
+}
+
+/** The start page, themed after the device's brightness. */
+export function MyApp() {
+  const { platformBrightness } = useMediaQuery();
+  return (
+    <ZebTheme theme={buildThemeData(platformBrightness)}>
+      <StartPage />
+    </ZebTheme>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { marginTop: 24, marginBottom: 8, textAlign: 'center' },
+});

@@ -1,0 +1,28 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+// parseISO reads an unrecognised zone suffix ("...T10:00ZZ", "...+0200x") as UTC instead of failing.
+const TIME_WITH_ZONE = /[T ][\d:.,]+(.*)$/;
+const ZONE = /^(?:|Z|[+-]\d{2}(?::?\d{2})?)$/;
+
+function hasReadableZone(text: string): boolean {
+  const zone = TIME_WITH_ZONE.exec(text)?.[1];
+  return zone === undefined || ZONE.test(zone);
+}
+
+/** ISO 8601 date or date-time, or undefined. A bare date ("2024-05-17") is local midnight of that day. */
+export function tryParseIsoDateTime(text: string): Date | undefined {
+  const date = parseISO(text);
+  return isValid(date) && hasReadableZone(text) ? date : undefined;
+}
+
+/** Strict form of `tryParseIsoDateTime`: throws a RangeError for text that is not ISO 8601. */
+export function parseIsoDateTime(text: string): Date {
+  const date = tryParseIsoDateTime(text);
+  if (date === undefined) throw new RangeError(`Invalid ISO 8601 date: "${text}"`);
+  return date;
+}
+
+/** The local calendar day, "yyyy-MM-dd"; the time of day is ignored. */
+export function formatDay(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
