@@ -1,0 +1,85 @@
+import { normalize, resolve } from 'fast-uri';
+
+import { Uri } from '../../utils/uri';
+import { AlertDto } from '../entities/dtos/alert_dto';
+import { AppConfigDto } from '../entities/dtos/app_config_dto';
+import { AvailableDateDto } from '../entities/dtos/available_date_dto';
+import { GenericResponseDto } from '../entities/dtos/generic_response_dto';
+import { LegalDto } from '../entities/dtos/legal_dto';
+import { NewsItemDto } from '../entities/dtos/news_item_dto';
+import { CancelToken } from './cancel_token';
+import type { HttpClient } from './http_client';
+
+/** The news API. Each call fails with the HTTP client's error or a type error while reading the body. */
+export interface RestClient {
+  getAppConfig(cancelToken: CancelToken): Promise<AppConfigDto>;
+  getAvailableDays(cancelToken: CancelToken): Promise<readonly AvailableDateDto[]>;
+  /** `day` as yyyy-MM-dd. */
+  getNewsByDate(cancelToken: CancelToken, day: string): Promise<GenericResponseDto<NewsItemDto>>;
+  getBreakingNews(cancelToken: CancelToken): Promise<AlertDto>;
+  getLegalData(cancelToken: CancelToken): Promise<LegalDto>;
+}
+
+export function createRestClient(httpClient: HttpClient, baseUrl: string): RestClient {
+  return new _RestClient(httpClient, baseUrl);
+}
+
+class _RestClient implements RestClient {
+  constructor(
+    private readonly httpClient: HttpClient,
+    private readonly baseUrl: string,
+  ) {}
+
+  async getAppConfig(cancelToken: CancelToken): Promise<AppConfigDto> {
+    return AppConfigDto.fromJson(await this.getObject('v2/config', cancelToken));
+  }
+
+  async getAvailableDays(cancelToken: CancelToken): Promise<readonly AvailableDateDto[]> {
+    const { body } = await this.httpClient.get(this.address('v2/news'), {
+      cancelToken,
+      responseType: 'json',
+      expect: 'array',
+    });
+    if (!Array.isArray(body)) throw new TypeError('available days: expected an array, found no body');
+    return body.map((element: unknown) => AvailableDateDto.fromJson(element));
+  }
+
+  async getNewsByDate(cancelToken: CancelToken, day: string): Promise<GenericResponseDto<NewsItemDto>> {
+    const body = await this.getObject(`v2/news/date/${day}`, cancelToken);
+    return GenericResponseDto.fromJson(body, NewsItemDto.fromJson);
+  }
+
+  async getBreakingNews(cancelToken: CancelToken): Promise<AlertDto> {
+    return AlertDto.fromJson(await this.getObject('v2/alert', cancelToken));
+  }
+
+  async getLegalData(cancelToken: CancelToken): Promise<LegalDto> {
+    return LegalDto.fromJson(await this.getObject('/v2/legal', cancelToken));
+  }
+
+  private async getObject(path: string, cancelToken: CancelToken): Promise<unknown> {
+    const response = await this.httpClient.get(this.address(path), {
+      cancelToken,
+      responseType: 'json',
+      expect: 'object',
+    });
+    return response.body;
+  }
+
+  private address(path: string): string {
+    if (/^https?:/.test(path)) return path;
+    const joined = _combineBaseUrls(this.httpClient.baseUrl, this.baseUrl) + path;
+    const schemeMark = joined.indexOf(':/');
+    const collapsed =
+      schemeMark >= 0 && schemeMark === joined.lastIndexOf(':/')
+        ? joined.slice(0, schemeMark + 2) + joined.slice(schemeMark + 2).replace(/\/{2,}/g, '/')
+        : joined;
+    // normalize also removes dot segments.
+    return normalize(collapsed);
+  }
+}
+
+function _combineBaseUrls(clientBaseUrl: string, baseUrl: string): string {
+  if (baseUrl.trim() === '') return clientBaseUrl;
+  return Uri.parse(baseUrl).scheme !== '' ? normalize(baseUrl) : resolve(clientBaseUrl, baseUrl);
+}

@@ -1,0 +1,5 @@
+import { AppEnv } from '../../features/app/app_env';
+import { provider } from './container';
+
+/** The news API's base address, ending in "/". */
+export const baseUrlProvider = provider(() => AppEnv.apiBaseUrl);

@@ -1,0 +1,15 @@
+import { createHttpClient } from '../client/http_client';
+import { provider } from './container';
+import { proxySettingsProvider } from './proxy_provider';
+import { tokenInterceptorProvider } from './token_interceptor';
+
+/** Connect, send and receive time-out of every request; tests override it to stay short. */
+export const httpTimeoutProvider = provider(() => 10_000);
+
+export const httpClientProvider = provider((ref) =>
+  createHttpClient({
+    proxy: ref.watch(proxySettingsProvider),
+    interceptor: ref.watch(tokenInterceptorProvider),
+    timeoutMs: ref.watch(httpTimeoutProvider),
+  }),
+);

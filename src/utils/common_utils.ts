@@ -1,0 +1,22 @@
+import type { UrlOpener } from '../shared/services/url_opener';
+import { Uri } from './uri';
+
+/** `f(value)`, or undefined without calling `f` when the value is absent. */
+export function mapNullable<T, R>(value: T | null | undefined, f: (value: T) => R): R | undefined {
+  return value === undefined || value === null ? undefined : f(value);
+}
+
+// Anything else (javascript:, intent:, file:, ...) could run script on the web or start an arbitrary app.
+const openableSchemes = new Set(['http', 'https', 'mailto', 'tel']);
+
+/**
+ * Opens `url` with the platform's URL opener and answers whether something was opened; false,
+ * without asking the opener, for a text that is not a valid URI reference or of another scheme.
+ */
+export async function openUrl(url: string, opener?: UrlOpener): Promise<boolean> {
+  const uri = Uri.tryParse(url);
+  if (uri === undefined || !openableSchemes.has(uri.scheme)) return false;
+  // Loaded on first use: the opener's module needs the native platform.
+  const target = opener ?? (await import('../shared/services/url_opener')).linkingUrlOpener;
+  return target.openUrl(url);
+}
