@@ -1,33 +1,10 @@
-import { startNewsApi, type NewsApiHandle } from '../../../news_api/server';
 import { collectDebugLog } from '../../test_support/debug_log_collector';
 import { RepositoryError } from '../entities/repository_error';
 import { Result } from '../entities/result';
-import { baseUrlProvider } from '../providers/base_url_provider';
-import { ProviderContainer } from '../providers/container';
-import { mainApiRepositoryProvider } from '../providers/main_api_repository_provider';
-import { proxySettingsProvider } from '../providers/proxy_provider';
 import { CancellationManager } from './cancellation_manager';
-import type { MainApiRepository } from './main_api_repository';
+import { setUpNewsApiFixture } from '../../test_support/news_api_fixture';
 
-let api: NewsApiHandle;
-let container: ProviderContainer;
-let repository: MainApiRepository;
-
-beforeAll(async () => {
-  api = await startNewsApi({ port: 0 });
-  container = new ProviderContainer({
-    overrides: [
-      proxySettingsProvider.overrideWithValue(undefined),
-      baseUrlProvider.overrideWithValue(api.baseUrl),
-    ],
-  });
-  repository = container.read(mainApiRepositoryProvider);
-});
-
-afterAll(async () => {
-  container.dispose();
-  await api.close();
-});
+const fixture = setUpNewsApiFixture();
 
 let log: ReturnType<typeof collectDebugLog>;
 beforeEach(() => {
@@ -36,31 +13,30 @@ beforeEach(() => {
 
 afterEach(() => {
   log.restore();
-  api.setScenario(undefined);
 });
 
 const cancelled = Result.failure(RepositoryError.cancel());
 
 // Resolves once the news API has received `count` more requests, so a cancel hits a request in flight.
 async function arrived(count: number, since: number): Promise<void> {
-  while (api.requests.length < since + count) await new Promise((resolve) => setTimeout(resolve, 5));
+  while (fixture.api.requests.length < since + count) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 describe('CancellationManager', () => {
   test('a second token of a key cancels the request of the first', async () => {
-    api.setScenario('alert:hang');
+    fixture.api.setScenario('alert:hang');
     const manager = new CancellationManager();
-    const since = api.requests.length;
+    const since = fixture.api.requests.length;
     const first = manager.makeToken('loadBreakingNews');
-    const pending = repository.getBreakingNews(first);
+    const pending = fixture.repository.getBreakingNews(first);
     await arrived(1, since);
 
-    api.setScenario(undefined);
+    fixture.api.setScenario(undefined);
     const second = manager.makeToken('loadBreakingNews');
 
     expect(first.isCancelled).toBe(true);
     expect(await pending).toEqual(cancelled);
-    expect((await repository.getBreakingNews(second)).kind).toBe('value');
+    expect((await fixture.repository.getBreakingNews(second)).kind).toBe('value');
   });
 
   test('tokens of different keys stay live', () => {
@@ -76,10 +52,10 @@ describe('CancellationManager', () => {
   });
 
   test('cancelling during the second request of the configuration ends it as cancel', async () => {
-    api.setScenario('audiotitle:hang');
+    fixture.api.setScenario('audiotitle:hang');
     const manager = new CancellationManager();
-    const since = api.requests.length;
-    const pending = repository.getAppConfig(manager.makeToken('appConfig'));
+    const since = fixture.api.requests.length;
+    const pending = fixture.repository.getAppConfig(manager.makeToken('appConfig'));
     await arrived(2, since);
 
     manager.makeToken('appConfig');
@@ -88,12 +64,12 @@ describe('CancellationManager', () => {
   });
 
   test('dispose cancels every request in flight and leaves later tokens live', async () => {
-    api.setScenario('hang');
+    fixture.api.setScenario('hang');
     const manager = new CancellationManager();
-    const since = api.requests.length;
+    const since = fixture.api.requests.length;
     const pending = [
-      repository.getAvailableDays(manager.makeToken('loadDays')),
-      repository.getLegalData(manager.makeToken('loadLegalData')),
+      fixture.repository.getAvailableDays(manager.makeToken('loadDays')),
+      fixture.repository.getLegalData(manager.makeToken('loadLegalData')),
     ];
     await arrived(2, since);
 
@@ -108,7 +84,7 @@ describe('CancellationManager', () => {
     manager.dispose();
     const token = manager.makeToken('loadLegalData');
 
-    expect((await repository.getLegalData(token)).kind).toBe('value');
+    expect((await fixture.repository.getLegalData(token)).kind).toBe('value');
     manager.dispose();
     expect(token.isCancelled).toBe(true);
   });
@@ -117,9 +93,9 @@ describe('CancellationManager', () => {
     const manager = new CancellationManager();
     const stale = manager.makeToken('loadNews');
     manager.makeToken('loadNews');
-    const since = api.requests.length;
+    const since = fixture.api.requests.length;
 
-    expect(await repository.getNews(stale, new Date())).toEqual(cancelled);
-    expect(api.requests.length).toBe(since);
+    expect(await fixture.repository.getNews(stale, new Date())).toEqual(cancelled);
+    expect(fixture.api.requests.length).toBe(since);
   });
 });

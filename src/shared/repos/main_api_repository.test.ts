@@ -1,4 +1,3 @@
-import { startNewsApi, type NewsApiHandle } from '../../../news_api/server';
 import { collectDebugLog } from '../../test_support/debug_log_collector';
 import { Uri } from '../../utils/uri';
 import { CancelToken } from '../client/cancel_token';
@@ -6,34 +5,12 @@ import { BreakingNewsItem } from '../entities/breaking_news_item';
 import { LegalType } from '../entities/legal_item';
 import { RepositoryError } from '../entities/repository_error';
 import { Result } from '../entities/result';
-import { baseUrlProvider } from '../providers/base_url_provider';
-import { ProviderContainer } from '../providers/container';
-import { mainApiRepositoryProvider } from '../providers/main_api_repository_provider';
-import { proxySettingsProvider } from '../providers/proxy_provider';
-import type { MainApiRepository } from './main_api_repository';
+import { setUpNewsApiFixture } from '../../test_support/news_api_fixture';
 
 // The fixture's dates and audio title follow this day.
 const today = new Date(2024, 4, 17, 9, 30);
-let api: NewsApiHandle;
-let container: ProviderContainer;
-let repository: MainApiRepository;
+const fixture = setUpNewsApiFixture({ today });
 let log: ReturnType<typeof collectDebugLog>;
-
-beforeAll(async () => {
-  api = await startNewsApi({ port: 0, today });
-  container = new ProviderContainer({
-    overrides: [
-      proxySettingsProvider.overrideWithValue(undefined),
-      baseUrlProvider.overrideWithValue(api.baseUrl),
-    ],
-  });
-  repository = container.read(mainApiRepositoryProvider);
-});
-
-afterAll(async () => {
-  container.dispose();
-  await api.close();
-});
 
 beforeEach(() => {
   log = collectDebugLog();
@@ -41,14 +18,10 @@ beforeEach(() => {
 
 afterEach(() => {
   log.restore();
-  api.setScenario(undefined);
-  for (const endpoint of ['config', 'days', 'news', 'alert', 'legal', 'audiotitle'] as const) {
-    api.respondWith(endpoint, undefined);
-  }
 });
 
 const token = () => new CancelToken();
-const origin = () => api.baseUrl.slice(0, -1);
+const origin = () => fixture.api.baseUrl.slice(0, -1);
 const json = (body: unknown) => ({
   status: 200,
   contentType: 'application/json',
@@ -74,7 +47,7 @@ const newsEnvelope = (...data: unknown[]) => ({ typ: 'nachrichten', subtyp: 'tag
 
 describe('against the fixture content', () => {
   test('getAppConfig reads the configuration and the title of the latest broadcast', async () => {
-    const config = valueOf(await repository.getAppConfig(token()));
+    const config = valueOf(await fixture.repository.getAppConfig(token()));
 
     expect(config.latestNewsAudioUrl).toEqual(Uri.parse(`${origin()}/media/news.mp3`));
     expect(config.liveStreamingUrl).toEqual(Uri.parse(`${origin()}/media/live/playlist.m3u8`));
@@ -83,17 +56,17 @@ describe('against the fixture content', () => {
       imgUrl: `${origin()}/images/teaser.png`,
       link: 'https://www.zeb.example/programm/winterkonzert',
     });
-    expect(api.requests.slice(-2)).toEqual(['/v2/config', '/media/news_mp3_info.json']);
+    expect(fixture.api.requests.slice(-2)).toEqual(['/v2/config', '/media/news_mp3_info.json']);
   });
 
   test('getAvailableDays gives the listed days at local midnight, newest first', async () => {
-    expect(await repository.getAvailableDays(token())).toEqual(
+    expect(await fixture.repository.getAvailableDays(token())).toEqual(
       Result.value([new Date(2024, 4, 17), new Date(2024, 4, 16), new Date(2024, 4, 15)]),
     );
   });
 
   test('getNews gives the articles of that day in order, lenient fields absent where missing', async () => {
-    const items = valueOf(await repository.getNews(token(), today));
+    const items = valueOf(await fixture.repository.getNews(token(), today));
 
     expect(items).toHaveLength(9);
     expect(items[0]).toMatchObject({
@@ -109,7 +82,7 @@ describe('against the fixture content', () => {
   });
 
   test('getBreakingNews shows the generic label for an empty overline', async () => {
-    expect(await repository.getBreakingNews(token())).toEqual(
+    expect(await fixture.repository.getBreakingNews(token())).toEqual(
       Result.value([
         BreakingNewsItem.create({
           title: 'Sturmwarnung für das Oberland: Wälder meiden, lose Gegenstände sichern',
@@ -124,7 +97,7 @@ describe('against the fixture content', () => {
   });
 
   test('getLegalData keeps privacy and imprint and drops other types', async () => {
-    const items = valueOf(await repository.getLegalData(token()));
+    const items = valueOf(await fixture.repository.getLegalData(token()));
 
     expect(items.map((item) => [item.type, item.title])).toEqual([
       [LegalType.privacy, 'Datenschutzerklärung'],
@@ -140,24 +113,24 @@ describe('edge cases', () => {
     ['an audio title file that is an array', json(['Nachrichten'])],
     ['an audio title file that is not JSON', { status: 200, contentType: 'text/plain', body: 'Nachrichten' }],
   ])('%s makes the configuration unknown with a mapping error', async (_, reply) => {
-    api.respondWith('audiotitle', reply);
+    fixture.api.respondWith('audiotitle', reply);
 
-    expect(await repository.getAppConfig(token())).toEqual(Result.failure(RepositoryError.unknown()));
+    expect(await fixture.repository.getAppConfig(token())).toEqual(Result.failure(RepositoryError.unknown()));
     expect(log.lines.filter((line) => line.startsWith('mapping error '))).toHaveLength(1);
   });
 
   test('an audio title file that cannot be fetched makes the configuration unknown', async () => {
-    api.setScenario('audiotitle:status-404-text');
+    fixture.api.setScenario('audiotitle:status-404-text');
 
-    expect(await repository.getAppConfig(token())).toEqual(Result.failure(RepositoryError.unknown()));
+    expect(await fixture.repository.getAppConfig(token())).toEqual(Result.failure(RepositoryError.unknown()));
   });
 
   test('a failed configuration request makes no second request', async () => {
-    api.setScenario('config:status-500-json');
-    const received = api.requests.length;
+    fixture.api.setScenario('config:status-500-json');
+    const received = fixture.api.requests.length;
 
-    expect(await repository.getAppConfig(token())).toEqual(Result.failure(RepositoryError.unknown()));
-    expect(api.requests.slice(received)).toEqual(['/v2/config']);
+    expect(await fixture.repository.getAppConfig(token())).toEqual(Result.failure(RepositoryError.unknown()));
+    expect(fixture.api.requests.slice(received)).toEqual(['/v2/config']);
   });
 
   test.each([
@@ -165,7 +138,7 @@ describe('edge cases', () => {
     ['null', null],
     ['with an empty image address', { image_url: '', link: 'https://www.zeb.example/x' }],
   ])('a teaser %s yields no teaser', async (_, teaser) => {
-    api.respondWith(
+    fixture.api.respondWith(
       'config',
       json({
         AppSpec: {
@@ -177,52 +150,54 @@ describe('edge cases', () => {
       }),
     );
 
-    expect(valueOf(await repository.getAppConfig(token())).teaser).toBeUndefined();
+    expect(valueOf(await fixture.repository.getAppConfig(token())).teaser).toBeUndefined();
   });
 
   test('available days keep the order received, unsorted and all', async () => {
-    api.respondWith(
+    fixture.api.respondWith(
       'days',
       json([{ date: '2024-05-15' }, { date: '2024-05-17' }, { date: '2024-05-16T08:00:00' }]),
     );
 
-    expect(await repository.getAvailableDays(token())).toEqual(
+    expect(await fixture.repository.getAvailableDays(token())).toEqual(
       Result.value([new Date(2024, 4, 15), new Date(2024, 4, 17), new Date(2024, 4, 16, 8)]),
     );
   });
 
   test('one available day that is not ISO 8601 fails the list with a mapping error', async () => {
-    api.respondWith('days', json([{ date: '2024-05-17' }, { date: 'gestern' }]));
+    fixture.api.respondWith('days', json([{ date: '2024-05-17' }, { date: 'gestern' }]));
 
-    expect(await repository.getAvailableDays(token())).toEqual(Result.failure(RepositoryError.unknown()));
+    expect(await fixture.repository.getAvailableDays(token())).toEqual(
+      Result.failure(RepositoryError.unknown()),
+    );
     expect(log.lines.filter((line) => line.startsWith('mapping error '))).toEqual([
       expect.stringContaining('gestern'),
     ]);
   });
 
   test('the news of a day are requested by its local date', async () => {
-    api.respondWith('news', json(newsEnvelope()));
-    const received = api.requests.length;
+    fixture.api.respondWith('news', json(newsEnvelope()));
+    const received = fixture.api.requests.length;
 
-    await repository.getNews(token(), new Date(2024, 4, 17, 23, 59));
+    await fixture.repository.getNews(token(), new Date(2024, 4, 17, 23, 59));
 
-    expect(api.requests.slice(received)).toEqual(['/v2/news/date/2024-05-17']);
+    expect(fixture.api.requests.slice(received)).toEqual(['/v2/news/date/2024-05-17']);
   });
 
   test('a second article with an invalid image address fails the whole list', async () => {
-    api.respondWith(
+    fixture.api.respondWith(
       'news',
       json(newsEnvelope(article(), article({ image: 'http://exa mple.com/bild.jpg' }))),
     );
 
-    expect(await repository.getNews(token(), new Date(2024, 4, 17))).toEqual(
+    expect(await fixture.repository.getNews(token(), new Date(2024, 4, 17))).toEqual(
       Result.failure(RepositoryError.unknown()),
     );
     expect(log.lines.filter((line) => line.startsWith('mapping error '))).toHaveLength(1);
   });
 
   test('lenient article fields become absent, an empty image address is kept', async () => {
-    api.respondWith(
+    fixture.api.respondWith(
       'news',
       json(
         newsEnvelope(
@@ -237,7 +212,7 @@ describe('edge cases', () => {
       ),
     );
 
-    const items = valueOf(await repository.getNews(token(), new Date(2024, 4, 17)));
+    const items = valueOf(await fixture.repository.getNews(token(), new Date(2024, 4, 17)));
 
     expect(
       items.map((item) => [
@@ -259,7 +234,7 @@ describe('edge cases', () => {
   });
 
   test('breaking news without title or overline are dropped', async () => {
-    api.respondWith(
+    fixture.api.respondWith(
       'alert',
       json({
         data: [
@@ -272,7 +247,7 @@ describe('edge cases', () => {
       }),
     );
 
-    expect(await repository.getBreakingNews(token())).toEqual(
+    expect(await fixture.repository.getBreakingNews(token())).toEqual(
       Result.value([
         BreakingNewsItem.create({ title: '', overline: 'Eilmeldung' }),
         BreakingNewsItem.create({ title: 'Beides', overline: 'Verkehr' }),
@@ -282,7 +257,7 @@ describe('edge cases', () => {
 
   test('legal texts of several types: privacy, imprint and terms yield two, repeated types all stay', async () => {
     const legal = (text_type: string, title: string) => ({ text: `<p>${title}</p>`, text_type, title });
-    api.respondWith(
+    fixture.api.respondWith(
       'legal',
       json({
         data: [
@@ -295,7 +270,7 @@ describe('edge cases', () => {
       }),
     );
 
-    const items = valueOf(await repository.getLegalData(token()));
+    const items = valueOf(await fixture.repository.getLegalData(token()));
 
     expect(items.map((item) => [item.type, item.title, item.htmlCode])).toEqual([
       [LegalType.privacy, 'A', '<p>A</p>'],
@@ -305,12 +280,12 @@ describe('edge cases', () => {
   });
 
   test('an invalid date to fetch news for ends in unknown, not in an exception', async () => {
-    const received = api.requests.length;
+    const received = fixture.api.requests.length;
 
-    expect(await repository.getNews(token(), new Date(Number.NaN))).toEqual(
+    expect(await fixture.repository.getNews(token(), new Date(Number.NaN))).toEqual(
       Result.failure(RepositoryError.unknown()),
     );
-    expect(api.requests.length).toBe(received);
+    expect(fixture.api.requests.length).toBe(received);
     expect(log.lines.filter((line) => line.startsWith('mapping error '))).toHaveLength(1);
   });
 });

@@ -6,16 +6,12 @@ import {
   legalDocument,
   newsDocument,
 } from '../../../news_api/content';
-import { startNewsApi, type Endpoint, type NewsApiHandle, type RawReply } from '../../../news_api/server';
+import type { Endpoint, RawReply } from '../../../news_api/server';
 import { collectDebugLog } from '../../test_support/debug_log_collector';
 import { CancelToken } from '../client/cancel_token';
 import { RepositoryError } from '../entities/repository_error';
 import type { Result } from '../entities/result';
-import { baseUrlProvider } from '../providers/base_url_provider';
-import { ProviderContainer } from '../providers/container';
-import { mainApiRepositoryProvider } from '../providers/main_api_repository_provider';
-import { proxySettingsProvider } from '../providers/proxy_provider';
-import type { MainApiRepository } from './main_api_repository';
+import { setUpNewsApiFixture } from '../../test_support/news_api_fixture';
 
 // Random bodies, statuses and content types for every operation: whatever arrives, the
 // repository answers with a Result and never throws.
@@ -23,27 +19,15 @@ import type { MainApiRepository } from './main_api_repository';
 const rounds = 40;
 const today = new Date(2024, 4, 17, 9, 30);
 
-let api: NewsApiHandle;
-let container: ProviderContainer;
-let repository: MainApiRepository;
+const fixture = setUpNewsApiFixture({ today });
 let log: ReturnType<typeof collectDebugLog>;
 
-beforeAll(async () => {
-  api = await startNewsApi({ port: 0, today });
-  container = new ProviderContainer({
-    overrides: [
-      proxySettingsProvider.overrideWithValue(undefined),
-      baseUrlProvider.overrideWithValue(api.baseUrl),
-    ],
-  });
-  repository = container.read(mainApiRepositoryProvider);
+beforeAll(() => {
   log = collectDebugLog();
 });
 
-afterAll(async () => {
+afterAll(() => {
   log.restore();
-  container.dispose();
-  await api.close();
 });
 
 // mulberry32: small, fast and the same sequence for the same seed.
@@ -132,7 +116,7 @@ function randomReply(random: Random, validDocument: unknown): RawReply {
   };
 }
 
-const origin = () => api.baseUrl.slice(0, -1);
+const origin = () => fixture.api.baseUrl.slice(0, -1);
 
 type Operation = Readonly<{
   endpoints: readonly Endpoint[];
@@ -144,27 +128,27 @@ const operations: Record<string, Operation> = {
   getAppConfig: {
     endpoints: ['config', 'audiotitle'],
     valid: (endpoint) => (endpoint === 'config' ? configDocument(origin()) : audioTitleDocument(today)),
-    run: () => repository.getAppConfig(new CancelToken()),
+    run: () => fixture.repository.getAppConfig(new CancelToken()),
   },
   getAvailableDays: {
     endpoints: ['days'],
     valid: () => daysDocument(today),
-    run: () => repository.getAvailableDays(new CancelToken()),
+    run: () => fixture.repository.getAvailableDays(new CancelToken()),
   },
   getNews: {
     endpoints: ['news'],
     valid: () => newsDocument(today, '2024-05-17', origin()),
-    run: () => repository.getNews(new CancelToken(), today),
+    run: () => fixture.repository.getNews(new CancelToken(), today),
   },
   getBreakingNews: {
     endpoints: ['alert'],
     valid: () => alertDocument(),
-    run: () => repository.getBreakingNews(new CancelToken()),
+    run: () => fixture.repository.getBreakingNews(new CancelToken()),
   },
   getLegalData: {
     endpoints: ['legal'],
     valid: () => legalDocument(),
-    run: () => repository.getLegalData(new CancelToken()),
+    run: () => fixture.repository.getLegalData(new CancelToken()),
   },
 };
 
@@ -172,19 +156,15 @@ test.each(Object.keys(operations))('%s answers every reply with a Result', async
   const operation = operations[name]!;
   const random = prng(name.length * 7919 + 17);
   const outcomes = new Set<string>();
-  try {
-    for (let round = 0; round < rounds; round++) {
-      for (const endpoint of operation.endpoints) {
-        api.respondWith(endpoint, randomReply(random, operation.valid(endpoint)));
-      }
-
-      const result = await operation.run();
-
-      if (result.kind === 'failure') expect(result.failure).toEqual(RepositoryError.unknown());
-      outcomes.add(result.kind);
+  for (let round = 0; round < rounds; round++) {
+    for (const endpoint of operation.endpoints) {
+      fixture.api.respondWith(endpoint, randomReply(random, operation.valid(endpoint)));
     }
-  } finally {
-    operation.endpoints.forEach((endpoint) => api.respondWith(endpoint, undefined));
+
+    const result = await operation.run();
+
+    if (result.kind === 'failure') expect(result.failure).toEqual(RepositoryError.unknown());
+    outcomes.add(result.kind);
   }
   // The generator is worth its rounds only if it reaches both outcomes.
   expect([...outcomes].sort()).toEqual(['failure', 'value']);
