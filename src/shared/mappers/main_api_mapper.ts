@@ -1,3 +1,4 @@
+import { mapNullable } from '../../utils/common_utils';
 import { formatDay, parseIsoDateTime, tryParseIsoDateTime } from '../../utils/date_utils';
 import { Uri } from '../../utils/uri';
 import { AppConfig, Teaser } from '../entities/app_config';
@@ -52,10 +53,10 @@ export const MainApiMapper = {
         overline: dto.overline,
         teaser: dto.teaser,
         imageUrl: Uri.parse(dto.image),
-        articleUrl: dto.url === undefined ? undefined : Uri.tryParse(dto.url),
+        articleUrl: mapNullable(dto.url, Uri.tryParse),
         imageCaption: dto.imageCaption,
         imageSource: dto.imageSource,
-        date: dto.date === undefined ? undefined : tryParseIsoDateTime(dto.date),
+        date: mapNullable(dto.date, tryParseIsoDateTime),
         articleId: dto.newsId,
       }),
     );

@@ -1,0 +1,43 @@
+import { Endpoint } from './endpoint';
+import { FailureScenario, ScenarioOutcome, ScenarioPlan } from './failure_scenario';
+
+describe('FailureScenario.parse', () => {
+  test.each<[string, Endpoint, ScenarioPlan]>([
+    ['', 'config', ScenarioPlan.normal()],
+    ['status-503-text', 'legal', ScenarioPlan.create(0, ScenarioOutcome.status(503, 'text'))],
+    ['status-503-text', 'audiotitle', ScenarioPlan.create(0, ScenarioOutcome.status(503, 'text'))],
+    ['days:malformed', 'days', ScenarioPlan.create(0, ScenarioOutcome.malformed())],
+    ['days:malformed', 'config', ScenarioPlan.normal()],
+    ['delay-250,news:hang', 'news', ScenarioPlan.create(250, ScenarioOutcome.hang())],
+    ['delay-250,news:hang', 'alert', ScenarioPlan.create(250, undefined)],
+    ['status-500-json,config:wrong-type', 'config', ScenarioPlan.create(0, ScenarioOutcome.wrongType())],
+    [
+      'status-500-json,config:wrong-type',
+      'alert',
+      ScenarioPlan.create(0, ScenarioOutcome.status(500, 'json')),
+    ],
+    [
+      'config:delay-10,config:status-404-json',
+      'config',
+      ScenarioPlan.create(10, ScenarioOutcome.status(404, 'json')),
+    ],
+    [' alert:drop , legal:invalid-json ', 'legal', ScenarioPlan.create(0, ScenarioOutcome.invalidJson())],
+  ])('"%s" plans %s as given', (text, endpoint, plan) => {
+    expect(FailureScenario.planFor(FailureScenario.parse(text), endpoint)).toEqual(plan);
+  });
+
+  test.each([
+    ['explode', 'unknown action "explode"'],
+    ['Hang', 'unknown action "Hang"'],
+    ['status-503', 'unknown action "status-503"'],
+    ['weather:hang', 'unknown endpoint "weather"'],
+    ['days:', 'unknown action ""'],
+    ['hang,,drop', 'unknown action ""'],
+    ['status-200-text', 'not an error status'],
+    ['delay-700000', 'exceeds'],
+    ['hang,drop', 'conflicts with an earlier entry for all endpoints'],
+    ['days:hang,days:malformed', 'conflicts with an earlier entry for days'],
+  ])('"%s" is refused: %s', (text, message) => {
+    expect(() => FailureScenario.parse(text)).toThrow(message);
+  });
+});
