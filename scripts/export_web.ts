@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 
 /** Builds the web app into `outputDir`, pointed at the news API at `apiBaseUrl`. */
 export function exportWebBuild(outputDir: string, apiBaseUrl: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ZEB_API_BASE_URL: apiBaseUrl, CI: '1' },
   });
