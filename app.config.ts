@@ -11,7 +11,10 @@ const firebaseOptions = (set: 'DEV' | 'PROD') => ({
   appId: env(`ZEB_FIREBASE_${set}_APP_ID`, '1:000000000000:android:0000000000000000'),
   messagingSenderId: env(`ZEB_FIREBASE_${set}_SENDER_ID`, '000000000000'),
   projectId: env(`ZEB_FIREBASE_${set}_PROJECT_ID`, `zeb-nachrichten-${set.toLowerCase()}`),
-  storageBucket: env(`ZEB_FIREBASE_${set}_STORAGE_BUCKET`, `zeb-nachrichten-${set.toLowerCase()}.appspot.com`),
+  storageBucket: env(
+    `ZEB_FIREBASE_${set}_STORAGE_BUCKET`,
+    `zeb-nachrichten-${set.toLowerCase()}.appspot.com`,
+  ),
 });
 
 export const readBuildSettings = () => {
