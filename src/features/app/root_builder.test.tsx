@@ -1,16 +1,24 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import useColorScheme from 'react-native/Libraries/Utilities/useColorScheme';
-import useWindowDimensions from 'react-native/Libraries/Utilities/useWindowDimensions';
 
 import { RootBuilder } from './root_builder';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
+
+type MockedHook = { default: jest.Mock };
+const windowDimensions = jest.requireMock<MockedHook>('react-native/Libraries/Utilities/useWindowDimensions');
+const colorScheme = jest.requireMock<MockedHook>('react-native/Libraries/Utilities/useColorScheme');
 
 const device = (fontScale: number, scheme: 'light' | 'dark') => {
-  (useWindowDimensions as jest.Mock).mockReturnValue({ width: 400, height: 800, scale: 2, fontScale });
-  (useColorScheme as jest.Mock).mockReturnValue(scheme);
+  windowDimensions.default.mockReturnValue({ width: 400, height: 800, scale: 2, fontScale });
+  colorScheme.default.mockReturnValue(scheme);
 };
 
 const titleStyle = () => StyleSheet.flatten(screen.getByRole('header').props.style);
