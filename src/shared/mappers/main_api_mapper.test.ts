@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { articleJson } from '../../test_support/wire_fixtures';
 import { Uri } from '../../utils/uri';
 import { AppConfig, Teaser } from '../entities/app_config';
 import { AlertDto } from '../entities/dtos/alert_dto';
@@ -12,20 +13,7 @@ import { LegalType } from '../entities/legal_item';
 import { NewsItem } from '../entities/news_item';
 import { MainApiMapper } from './main_api_mapper';
 
-const article = (overrides: Record<string, unknown> = {}) =>
-  NewsItemDto.fromJson({
-    title: 'Neue Brücke eröffnet',
-    news_text: '<p>Nach drei Jahren Bauzeit …</p>',
-    teaser: 'Verkehr rollt wieder',
-    overline: 'Verkehr',
-    image: 'https://api.zeb.test/images/verkehr.jpg',
-    date: '2024-05-17T08:30:00+02:00',
-    url: 'https://zeb.test/verkehr/bruecke',
-    image_caption: 'Die neue Brücke',
-    image_source: 'Foto: Zeb',
-    news_id: 'n-101',
-    ...overrides,
-  });
+const article = (overrides: Record<string, unknown> = {}) => NewsItemDto.fromJson(articleJson(overrides));
 
 const config = (overrides: Record<string, unknown> = {}) =>
   AppConfigDto.fromJson({

@@ -1,20 +1,9 @@
+import { articleJson as wireArticle } from '../../../test_support/wire_fixtures';
 import { GenericResponseDto } from './generic_response_dto';
 import { NewsItemDto } from './news_item_dto';
 
-const articleJson = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
-  title: 'Neue Brücke eröffnet',
-  news_text: '<p>Nach drei Jahren Bauzeit …</p>',
-  teaser: 'Verkehr rollt wieder',
-  overline: 'Verkehr',
-  image: 'https://api.zeb.test/images/verkehr.jpg',
-  date: '2024-05-17T08:30:00+02:00',
-  url: 'https://zeb.test/verkehr/bruecke',
-  image_caption: 'Die neue Brücke',
-  image_source: 'Foto: Zeb',
-  news_id: 'n-101',
-  comments: 3,
-  ...overrides,
-});
+// An unknown key rides along: readers ignore it.
+const articleJson = (overrides: Record<string, unknown> = {}) => wireArticle({ comments: 3, ...overrides });
 
 const dayJson = (data: unknown[]) => ({ typ: 'news', subtyp: 'day', data });
 
