@@ -437,7 +437,22 @@ export function configDocument(origin: string): JsonObject {
   };
 }
 
-function _newsItem(article: _Article, day: Date, index: number, origin: string): JsonObject {
+// Today's articles are spread over the hours gone by, so none is dated in the future.
+function _publishedAt(day: Date, time: string, now: Date | undefined): Date {
+  const [hours = 0, minutes = 0] = time.split(':').map(Number);
+  let minuteOfDay = hours * 60 + minutes;
+  if (now !== undefined)
+    minuteOfDay = Math.floor((minuteOfDay * (now.getHours() * 60 + now.getMinutes())) / 1440);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minuteOfDay);
+}
+
+function _newsItem(
+  article: _Article,
+  day: Date,
+  index: number,
+  origin: string,
+  now: Date | undefined,
+): JsonObject {
   const key = dayKey(day);
   const item: Record<string, unknown> = {
     title: article.title,
@@ -446,10 +461,7 @@ function _newsItem(article: _Article, day: Date, index: number, origin: string):
     overline: article.overline,
     image: `${origin}/images/${article.image}.jpg`,
   };
-  if (article.time !== undefined) {
-    const [hours, minutes] = article.time.split(':').map(Number);
-    item.date = formatISO(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes));
-  }
+  if (article.time !== undefined) item.date = formatISO(_publishedAt(day, article.time, now));
   if (article.withUrl) item.url = `${_site}/nachrichten/${key}/${article.slug}`;
   item.image_caption = article.caption;
   if (article.source !== undefined) item.image_source = article.source;
@@ -467,7 +479,9 @@ export function newsDocument(today: Date, key: string, origin: string): _NewsDoc
   return {
     typ: 'nachrichten',
     subtyp: 'tag',
-    data: articles.map((article, index) => _newsItem(article, day, index, origin)),
+    data: articles.map((article, index) =>
+      _newsItem(article, day, index, origin, offset === 0 ? today : undefined),
+    ),
   };
 }
 

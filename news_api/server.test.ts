@@ -95,7 +95,7 @@ describe('documents', () => {
     }
   });
 
-  test('every listed day has 6 to 12 articles of that day, with and without the optional fields', async () => {
+  test('every listed day has 6 to 12 articles of that day, newest first, with and without the optional fields', async () => {
     const days = (await getJson('v2/news')) as { date: string }[];
     const articles: Record<string, unknown>[] = [];
     for (const { date } of days) {
@@ -103,8 +103,12 @@ describe('documents', () => {
       expect(() => readers.news(news)).not.toThrow();
       expect(news.data.length).toBeGreaterThanOrEqual(6);
       expect(news.data.length).toBeLessThanOrEqual(12);
-      for (const item of news.data)
-        if (typeof item.date === 'string') expect(item.date.startsWith(date)).toBe(true);
+      const times = news.data.flatMap((item) => (typeof item.date === 'string' ? [item.date] : []));
+      for (const time of times) expect(time.startsWith(date)).toBe(true);
+      // Newest first, and nothing dated after the moment the news are fetched.
+      const stamps = times.map((time) => new Date(time).getTime());
+      expect(stamps).toEqual([...stamps].sort((a, b) => b - a));
+      expect(Math.max(...stamps)).toBeLessThanOrEqual(today.getTime());
       articles.push(...news.data);
     }
 

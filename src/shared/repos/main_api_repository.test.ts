@@ -75,7 +75,8 @@ describe('against the fixture content', () => {
       imageUrl: Uri.parse(`${origin()}/images/politik.jpg`),
       imageSource: 'Zeb/Lea Brandner',
     });
-    expect(items[0]!.date).toEqual(new Date(2024, 4, 17, 17, 45));
+    // Today's articles are dated before the fixture's 09:30.
+    expect(items[0]!.date).toEqual(new Date(2024, 4, 17, 7, 1));
     expect(items[2]!.articleUrl).toBeUndefined();
     expect(items[5]!.imageSource).toBeUndefined();
     expect(items[6]!.date).toBeUndefined();
