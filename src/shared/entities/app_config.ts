@@ -1,16 +1,10 @@
-import { Uri } from '../../utils/uri';
+import type { Uri } from '../../utils/uri';
+import { valueRecord } from '../../utils/value_record';
 
 /** Both addresses stay as received: the teaser opens and shows them unparsed. */
 export type Teaser = Readonly<{ imgUrl: string; link: string }>;
 
-export const Teaser = {
-  create(fields: Teaser): Teaser {
-    return { imgUrl: fields.imgUrl, link: fields.link };
-  },
-  describe(teaser: Teaser): string {
-    return `Teaser(imgUrl: ${teaser.imgUrl}, link: ${teaser.link})`;
-  },
-};
+export const Teaser = valueRecord<Teaser>('Teaser', { imgUrl: true, link: true });
 
 export type AppConfig = Readonly<{
   latestNewsAudioUrl: Uri;
@@ -19,21 +13,9 @@ export type AppConfig = Readonly<{
   teaser?: Teaser;
 }>;
 
-export const AppConfig = {
-  create(fields: AppConfig): AppConfig {
-    return {
-      latestNewsAudioUrl: fields.latestNewsAudioUrl,
-      latestNewsAudioTitle: fields.latestNewsAudioTitle,
-      liveStreamingUrl: fields.liveStreamingUrl,
-      teaser: fields.teaser,
-    };
-  },
-  describe(config: AppConfig): string {
-    const teaser = config.teaser === undefined ? 'null' : Teaser.describe(config.teaser);
-    return (
-      `AppConfig(latestNewsAudioUrl: ${config.latestNewsAudioUrl.toString()}, ` +
-      `latestNewsAudioTitle: ${config.latestNewsAudioTitle}, ` +
-      `liveStreamingUrl: ${config.liveStreamingUrl.toString()}, teaser: ${teaser})`
-    );
-  },
-};
+export const AppConfig = valueRecord<AppConfig>('AppConfig', {
+  latestNewsAudioUrl: true,
+  latestNewsAudioTitle: true,
+  liveStreamingUrl: true,
+  teaser: Teaser.describe,
+});

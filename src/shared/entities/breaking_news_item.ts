@@ -1,10 +1,8 @@
+import { valueRecord } from '../../utils/value_record';
+
 export type BreakingNewsItem = Readonly<{ title: string; overline: string }>;
 
-export const BreakingNewsItem = {
-  create(fields: BreakingNewsItem): BreakingNewsItem {
-    return { title: fields.title, overline: fields.overline };
-  },
-  describe(item: BreakingNewsItem): string {
-    return `BreakingNewsItem(title: ${item.title}, overline: ${item.overline})`;
-  },
-};
+export const BreakingNewsItem = valueRecord<BreakingNewsItem>('BreakingNewsItem', {
+  title: true,
+  overline: true,
+});

@@ -1,3 +1,4 @@
+import { valueRecord } from '../../utils/value_record';
 import { asJsonObject, JsonObject, readText } from './dtos/json_reader';
 
 export type LegalType = Readonly<{ value: 'privacy' | 'imprint' }>;
@@ -23,20 +24,19 @@ export type LegalItem = Readonly<{ type: LegalType; title: string; htmlCode: str
 
 /** The JSON form travels as the legal route's state. */
 export const LegalItem = {
-  create(fields: LegalItem): LegalItem {
-    return { type: fields.type, title: fields.title, htmlCode: fields.htmlCode };
-  },
+  ...valueRecord<LegalItem>('LegalItem', { type: LegalType.describe, title: true, htmlCode: true }),
   fromJson(json: unknown): LegalItem {
     const object = asJsonObject(json, 'LegalItem');
     const typeText = readText(object, 'type');
     const type = LegalType.getByValue(typeText);
     if (type === undefined) throw new RangeError(`"type": unknown legal type "${typeText}"`);
-    return { type, title: readText(object, 'title'), htmlCode: readText(object, 'htmlCode') };
+    return LegalItem.create({
+      type,
+      title: readText(object, 'title'),
+      htmlCode: readText(object, 'htmlCode'),
+    });
   },
   toJson(item: LegalItem): JsonObject {
     return { type: item.type.value, title: item.title, htmlCode: item.htmlCode };
-  },
-  describe(item: LegalItem): string {
-    return `LegalItem(type: ${LegalType.describe(item.type)}, title: ${item.title}, htmlCode: ${item.htmlCode})`;
   },
 };

@@ -1,4 +1,5 @@
-import { Uri } from '../../utils/uri';
+import type { Uri } from '../../utils/uri';
+import { valueRecord } from '../../utils/value_record';
 
 export type NewsItem = Readonly<{
   title: string;
@@ -13,27 +14,15 @@ export type NewsItem = Readonly<{
   articleId: string;
 }>;
 
-export const NewsItem = {
-  create(fields: NewsItem): NewsItem {
-    return {
-      title: fields.title,
-      newsText: fields.newsText,
-      overline: fields.overline,
-      teaser: fields.teaser,
-      imageUrl: fields.imageUrl,
-      articleUrl: fields.articleUrl,
-      imageCaption: fields.imageCaption,
-      imageSource: fields.imageSource,
-      date: fields.date,
-      articleId: fields.articleId,
-    };
-  },
-  describe(item: NewsItem): string {
-    return (
-      `NewsItem(title: ${item.title}, newsText: ${item.newsText}, overline: ${item.overline}, ` +
-      `teaser: ${item.teaser}, imageUrl: ${item.imageUrl.toString()}, articleUrl: ${item.articleUrl?.toString() ?? 'null'}, ` +
-      `imageCaption: ${item.imageCaption}, imageSource: ${item.imageSource ?? 'null'}, ` +
-      `date: ${item.date?.toISOString() ?? 'null'}, articleId: ${item.articleId})`
-    );
-  },
-};
+export const NewsItem = valueRecord<NewsItem>('NewsItem', {
+  title: true,
+  newsText: true,
+  overline: true,
+  teaser: true,
+  imageUrl: true,
+  articleUrl: true,
+  imageCaption: true,
+  imageSource: true,
+  date: true,
+  articleId: true,
+});

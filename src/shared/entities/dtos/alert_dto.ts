@@ -1,11 +1,10 @@
+import { listText, valueRecord } from '../../../utils/value_record';
 import { asJsonObject, JsonObject, readObjectArray, readOptionalText } from './json_reader';
 
 export type BreakingNewsItemDto = Readonly<{ title?: string; overline?: string }>;
 
 export const BreakingNewsItemDto = {
-  create(fields: BreakingNewsItemDto): BreakingNewsItemDto {
-    return { title: fields.title, overline: fields.overline };
-  },
+  ...valueRecord<BreakingNewsItemDto>('BreakingNewsItemDto', { title: true, overline: true }),
   fromJson(json: unknown): BreakingNewsItemDto {
     const object = asJsonObject(json, 'BreakingNewsItemDto');
     return BreakingNewsItemDto.create({
@@ -16,25 +15,17 @@ export const BreakingNewsItemDto = {
   toJson(dto: BreakingNewsItemDto): JsonObject {
     return { title: dto.title ?? null, overline: dto.overline ?? null };
   },
-  describe(dto: BreakingNewsItemDto): string {
-    return `BreakingNewsItemDto(title: ${dto.title ?? 'null'}, overline: ${dto.overline ?? 'null'})`;
-  },
 };
 
 export type AlertDto = Readonly<{ data: readonly BreakingNewsItemDto[] }>;
 
 export const AlertDto = {
-  create(fields: AlertDto): AlertDto {
-    return { data: fields.data };
-  },
+  ...valueRecord<AlertDto>('AlertDto', { data: listText(BreakingNewsItemDto.describe) }),
   fromJson(json: unknown): AlertDto {
     const object = asJsonObject(json, 'AlertDto');
-    return { data: readObjectArray(object, 'data').map((element) => BreakingNewsItemDto.fromJson(element)) };
+    return AlertDto.create({ data: readObjectArray(object, 'data').map(BreakingNewsItemDto.fromJson) });
   },
   toJson(dto: AlertDto): JsonObject {
-    return { data: dto.data.map((item) => BreakingNewsItemDto.toJson(item)) };
-  },
-  describe(dto: AlertDto): string {
-    return `AlertDto(data: [${dto.data.map((item) => BreakingNewsItemDto.describe(item)).join(', ')}])`;
+    return { data: dto.data.map(BreakingNewsItemDto.toJson) };
   },
 };

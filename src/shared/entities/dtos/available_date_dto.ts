@@ -1,19 +1,15 @@
+import { valueRecord } from '../../../utils/value_record';
 import { asJsonObject, JsonObject, readText } from './json_reader';
 
 export type AvailableDateDto = Readonly<{ dateString: string }>;
 
 export const AvailableDateDto = {
-  create(fields: AvailableDateDto): AvailableDateDto {
-    return { dateString: fields.dateString };
-  },
+  ...valueRecord<AvailableDateDto>('AvailableDateDto', { dateString: true }),
   fromJson(json: unknown): AvailableDateDto {
     const object = asJsonObject(json, 'AvailableDateDto');
-    return { dateString: readText(object, 'date') };
+    return AvailableDateDto.create({ dateString: readText(object, 'date') });
   },
   toJson(dto: AvailableDateDto): JsonObject {
     return { date: dto.dateString };
-  },
-  describe(dto: AvailableDateDto): string {
-    return `AvailableDateDto(dateString: ${dto.dateString})`;
   },
 };

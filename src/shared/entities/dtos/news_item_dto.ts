@@ -1,3 +1,4 @@
+import { valueRecord } from '../../../utils/value_record';
 import { asJsonObject, JsonObject, readOptionalText, readText } from './json_reader';
 
 export type NewsItemDto = Readonly<{
@@ -14,20 +15,18 @@ export type NewsItemDto = Readonly<{
 }>;
 
 export const NewsItemDto = {
-  create(fields: NewsItemDto): NewsItemDto {
-    return {
-      title: fields.title,
-      newsText: fields.newsText,
-      teaser: fields.teaser,
-      overline: fields.overline,
-      image: fields.image,
-      date: fields.date,
-      url: fields.url,
-      imageCaption: fields.imageCaption,
-      imageSource: fields.imageSource,
-      newsId: fields.newsId,
-    };
-  },
+  ...valueRecord<NewsItemDto>('NewsItemDto', {
+    title: true,
+    newsText: true,
+    teaser: true,
+    overline: true,
+    image: true,
+    date: true,
+    url: true,
+    imageCaption: true,
+    imageSource: true,
+    newsId: true,
+  }),
   fromJson(json: unknown): NewsItemDto {
     const object = asJsonObject(json, 'NewsItemDto');
     return NewsItemDto.create({
@@ -56,12 +55,5 @@ export const NewsItemDto = {
       image_source: dto.imageSource ?? null,
       news_id: dto.newsId,
     };
-  },
-  describe(dto: NewsItemDto): string {
-    return (
-      `NewsItemDto(title: ${dto.title}, newsText: ${dto.newsText}, teaser: ${dto.teaser}, ` +
-      `overline: ${dto.overline}, image: ${dto.image}, date: ${dto.date ?? 'null'}, url: ${dto.url ?? 'null'}, ` +
-      `imageCaption: ${dto.imageCaption}, imageSource: ${dto.imageSource ?? 'null'}, newsId: ${dto.newsId})`
-    );
   },
 };
