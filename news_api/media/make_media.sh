@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Regenerates the media of the local news API: the news broadcast (MP3), the looping live
-# stream (AAC in MPEG-TS segments) and the article and teaser images. Needs espeak-ng and ffmpeg.
+# stream (ADTS AAC segments) and the article and teaser images. Needs espeak-ng and ffmpeg.
 # Run from anywhere: bash news_api/media/make_media.sh. The results are committed; tests never run this.
 set -euo pipefail
 cd "$(dirname "$0")"
