@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../shared/services/url_opener';
+import type { UrlOpener } from './url_opener';
 import { mapNullable, openUrl } from './common_utils';
 
 describe('mapNullable', () => {

@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../shared/services/url_opener';
+import type { UrlOpener } from './url_opener';
 import { Uri } from './uri';
 
 /** `f(value)`, or undefined without calling `f` when the value is absent. */
@@ -17,6 +17,6 @@ export async function openUrl(url: string, opener?: UrlOpener): Promise<boolean>
   const uri = Uri.tryParse(url);
   if (uri === undefined || !openableSchemes.has(uri.scheme)) return false;
   // Loaded on first use: the opener's module needs the native platform.
-  const target = opener ?? (await import('../shared/services/url_opener')).linkingUrlOpener;
+  const target = opener ?? (await import('./url_opener')).linkingUrlOpener;
   return target.openUrl(url);
 }

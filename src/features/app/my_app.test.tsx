@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { MediaQuery, MediaQueryData } from '../../utils/text_scaling';
-import { SemanticColors } from './app_appearance';
+import { SemanticColors } from '../../shared/ui/theme/app_appearance';
 import { MyApp } from './my_app';
 
 test.each([

@@ -4,7 +4,7 @@ import ZebLogo from '../../../assets/images/zeb_logo.svg';
 import { textRegular16, textSemibold26 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useMediaQuery } from '../../utils/text_scaling';
-import { buildThemeData, useColors, ZebTheme } from './app_appearance';
+import { buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
 
 // The logo's drawing is 366.5 × 38.5.
 const logoWidth = 220;

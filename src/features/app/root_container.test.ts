@@ -1,5 +1,5 @@
 import { AppFlavor } from '../../shared/entities/app_flavour';
-import { appFlavorProvider } from '../../shared/providers/app_flavor_provider';
+import { appFlavorProvider } from '../../shared/providers/app_flavour_provider';
 import { proxySettingsProvider } from '../../shared/providers/proxy_provider';
 import { ProviderContainer } from '../../shared/providers/container';
 import { createRootContainer } from './root_container';

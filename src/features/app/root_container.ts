@@ -1,5 +1,5 @@
 import type { AppFlavor } from '../../shared/entities/app_flavour';
-import { appFlavorProvider } from '../../shared/providers/app_flavor_provider';
+import { appFlavorProvider } from '../../shared/providers/app_flavour_provider';
 import { ProviderContainer } from '../../shared/providers/container';
 import { getProxyProviderOverride } from '../../shared/providers/proxy_provider';
 

@@ -1,4 +1,4 @@
-import { AppEnv } from '../../features/app/app_env';
+import { AppEnv } from '../env/app_env';
 
 export type AppFlavor = Readonly<{ value: 'dev' | 'qa' | 'prod' }>;
 

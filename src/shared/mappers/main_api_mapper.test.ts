@@ -94,7 +94,7 @@ describe('MainApiMapper days', () => {
 
   // Time zones are read when the process starts, so each one gets a child process.
   const tsxCli = path.join(__dirname, '../../../node_modules/tsx/dist/cli.mjs');
-  const probe = path.join(__dirname, 'main_api_mapper_zone_probe.ts');
+  const probe = path.join(__dirname, '../../test_support/main_api_mapper_zone_probe.ts');
 
   test.each([
     ['America/New_York', '2024-05-16'],

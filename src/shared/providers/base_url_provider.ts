@@ -1,4 +1,4 @@
-import { AppEnv } from '../../features/app/app_env';
+import { AppEnv } from '../env/app_env';
 import { provider } from './container';
 
 /** The news API's base address, ending in "/". */

@@ -1,7 +1,7 @@
 // Run by main_api_mapper.test.ts in a child process per TZ: prints how the day rules come out there.
-import { parseIsoDateTime } from '../../utils/date_utils';
-import { AvailableDateDto } from '../entities/dtos/available_date_dto';
-import { MainApiMapper } from './main_api_mapper';
+import { parseIsoDateTime } from '../utils/date_utils';
+import { AvailableDateDto } from '../shared/entities/dtos/available_date_dto';
+import { MainApiMapper } from '../shared/mappers/main_api_mapper';
 
 const localFields = (date: Date) => [
   date.getFullYear(),

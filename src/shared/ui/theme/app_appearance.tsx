@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Brightness } from '../../utils/text_scaling';
+import type { Brightness } from '../../../utils/text_scaling';
 
 export type ZebColorScheme = Readonly<{
   brightness: Brightness;
