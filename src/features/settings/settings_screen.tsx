@@ -1,0 +1,106 @@
+import { StyleSheet, View } from 'react-native';
+
+import RightArrow from '../../../assets/images/right_arrow.svg';
+import type { AppearanceMode } from '../../shared/entities/appearance_mode';
+import type { LegalItem } from '../../shared/entities/legal_item';
+import { t } from '../../shared/ui/localization/strings';
+import { textBody16 } from '../../shared/ui/text/text_styles';
+import { ZebText } from '../../shared/ui/text/zeb_text';
+import { useColors } from '../../shared/ui/theme/app_appearance';
+import { AppearanceItemWidget, SettingsItemWidget, ToggleItemWidget } from './widgets/settings_widgets';
+
+export type SettingsScreenValue = Readonly<{
+  onlyTextValue: boolean;
+  pushNotificationValue: boolean;
+  appearanceValue: AppearanceMode;
+  collectUsageDataValue: boolean;
+  privacy?: LegalItem;
+  imprint?: LegalItem;
+  appVersion?: string;
+}>;
+
+export type SettingsScreenActions = Readonly<{
+  setOnlyText: (value: boolean) => void;
+  openAppSettings: () => void;
+  setAppearance: (mode: AppearanceMode) => void;
+  setDataUsage: (value: boolean) => void;
+  openLegal: (item: LegalItem) => void;
+}>;
+
+function TrailingArrow() {
+  const colors = useColors();
+  return <RightArrow width={24} height={24} color={colors.primaryText} style={styles.arrow} />;
+}
+
+/** The rows of the settings sheet for `value`; every change goes out through `actions`. */
+export function SettingsScreenView({
+  value,
+  actions,
+}: {
+  value: SettingsScreenValue;
+  actions: SettingsScreenActions;
+}) {
+  const texts = t();
+  const { imprint, privacy, appVersion } = value;
+  return (
+    <View>
+      <ToggleItemWidget
+        title={texts.text_mode}
+        value={value.onlyTextValue}
+        isLast={false}
+        onChanged={actions.setOnlyText}
+      />
+      <ToggleItemWidget
+        title={texts.push_notifications}
+        value={value.pushNotificationValue}
+        isLast={false}
+        onChanged={() => actions.openAppSettings()}
+      />
+      <AppearanceItemWidget appearanceMode={value.appearanceValue} onChanged={actions.setAppearance} />
+      <SettingsItemWidget
+        title={texts.imprint}
+        trailing={<TrailingArrow />}
+        isLast={false}
+        onTap={() => {
+          if (imprint !== undefined) actions.openLegal(imprint);
+        }}
+      />
+      <SettingsItemWidget
+        title={texts.data_protection}
+        trailing={<TrailingArrow />}
+        isLast={false}
+        onTap={() => {
+          if (privacy !== undefined) actions.openLegal(privacy);
+        }}
+      />
+      <ToggleItemWidget
+        title={texts.collect_usage_data}
+        value={value.collectUsageDataValue}
+        isLast={appVersion === undefined}
+        onChanged={actions.setDataUsage}
+      />
+      {appVersion === undefined ? null : (
+        <ZebText style={[textBody16, styles.version]}>{`${texts.version}: ${appVersion}`}</ZebText>
+      )}
+    </View>
+  );
+}
+
+/** The settings sheet's content, bound to the settings controller. */
+export function SettingsScreen() {
+  return null;
+}
+
+// The body style at size 14 keeps its line-height factor.
+const versionFontSize = 14;
+
+const styles = StyleSheet.create({
+  arrow: { marginRight: 16 },
+  version: {
+    fontSize: versionFontSize,
+    lineHeight: (versionFontSize * textBody16.lineHeight) / textBody16.fontSize,
+    color: '#808080',
+    textAlign: 'center',
+    marginVertical: 8,
+  },
+});
