@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Pressable, View } from 'react-native';
 
 import { ZebText } from '../text/zeb_text';
 import {
   modalBarrierDismissLabel,
-  modalLayerTransitionMs,
   ModalLayerHost,
   useModalLayer,
   type ModalLayer,
@@ -57,15 +56,6 @@ function open(options: ModalLayerOptions = dismissible) {
   return closed;
 }
 
-async function finishTransition() {
-  await act(async () => {
-    jest.advanceTimersByTime(modalLayerTransitionMs + 50);
-  });
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('ModalLayerHost', () => {
   test.each([
     ['a barrier tap', () => fireEvent.press(screen.getByRole('button', { name: modalBarrierDismissLabel }))],
@@ -78,19 +68,17 @@ describe('ModalLayerHost', () => {
     expect(screen.queryByText('Liste')).toBeNull(); // hidden from screen readers
 
     closeIt();
-    await finishTransition();
 
     expect(screen.queryByText('Blatt')).toBeNull();
-    expect(closed).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Liste')).toBeTruthy();
   });
 
-  test('a layer that is not dismissible ignores the barrier', async () => {
+  test('a layer that is not dismissible ignores the barrier', () => {
     mount();
     const closed = open({ ...dismissible, barrierDismissible: false });
 
     fireEvent.press(screen.getByTestId('modal-barrier'));
-    await finishTransition();
 
     expect(screen.getByText('Blatt')).toBeTruthy();
     expect(closed).not.toHaveBeenCalled();

@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlurScope } from './backdrop_blur';
 import { listenForDismiss, markFocus, restoreFocus, setInert, type FocusMark } from './focus_control';
@@ -35,9 +35,6 @@ export interface ModalLayer {
 /** The barrier label of a dismissible layer. */
 export const modalBarrierDismissLabel = 'Schließen';
 
-/** Fade in and out, as modal layers of the platform's toolkit do. */
-export const modalLayerTransitionMs = 200;
-
 type _Entry = Readonly<{
   id: number;
   build: ModalLayerBuilder;
@@ -54,40 +51,13 @@ export function useModalLayer(): ModalLayer {
   return layer;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
-function Layer({
-  entry,
-  closing,
-  close,
-  gone,
-}: {
-  entry: _Entry;
-  closing: boolean;
-  close: (entry: _Entry) => void;
-  gone: (entry: _Entry) => void;
-}) {
-  const [opacity] = useState(() => new Animated.Value(0));
+// Layers appear and go without a transition, as the platform's own modals do by default; a fade
+// would also keep a browser from blurring what lies behind a layer while its opacity changes.
+function Layer({ entry, close }: { entry: _Entry; close: (entry: _Entry) => void }) {
   const onClose = useCallback(() => close(entry), [close, entry]);
-
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: closing ? 0 : 1,
-      duration: modalLayerTransitionMs,
-      useNativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished && closing) gone(entry);
-    });
-    return () => animation.stop();
-  }, [closing, opacity, gone, entry]);
-
   const { barrierColor, barrierDismissible, barrierLabel } = entry.options;
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
-      pointerEvents={closing ? 'none' : 'box-none'}
-    >
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
         testID="modal-barrier"
         accessible={barrierDismissible}
@@ -98,7 +68,7 @@ function Layer({
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
       />
       {entry.build(onClose)}
-    </Animated.View>
+    </View>
   );
 }
 
@@ -108,9 +78,11 @@ function Layer({
  */
 export function ModalLayerHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly _Entry[]>([]);
-  const [closing, setClosing] = useState<ReadonlySet<number>>(new Set());
+  // The open layers as of the last change, for the callbacks that must not run twice.
+  const openEntries = useRef<readonly _Entry[]>([]);
   const nextId = useRef(0);
   const background = useRef<View>(null);
+  const focusToRestore = useRef<_Entry[]>([]);
 
   const layer = useMemo<ModalLayer>(
     () => ({
@@ -123,34 +95,33 @@ export function ModalLayerHost({ children }: { children: ReactNode }) {
             focusMark: markFocus(),
             closed: resolve,
           };
-          setEntries((current) => [...current, entry]);
+          openEntries.current = [...openEntries.current, entry];
+          setEntries(openEntries.current);
         }),
     }),
     [],
   );
 
   const close = useCallback((entry: _Entry) => {
-    setClosing((current) => new Set(current).add(entry.id));
-  }, []);
-
-  const gone = useCallback((entry: _Entry) => {
-    setEntries((current) => current.filter((other) => other !== entry));
-    setClosing((current) => {
-      const next = new Set(current);
-      next.delete(entry.id);
-      return next;
-    });
-    restoreFocus(entry.focusMark, entry.options.returnFocusTo?.current);
+    if (!openEntries.current.includes(entry)) return;
+    openEntries.current = openEntries.current.filter((other) => other !== entry);
+    focusToRestore.current.push(entry);
+    setEntries(openEntries.current);
     entry.closed();
   }, []);
 
-  const open = entries.filter((entry) => !closing.has(entry.id));
-  const top = open[open.length - 1];
-  const covered = entries.length > 0;
+  const top = entries[entries.length - 1];
+  const covered = top !== undefined;
 
+  // The focus can return only once what lies under the layer is no longer inert.
   useEffect(() => {
     setInert(background.current, covered);
-  }, [covered]);
+    const restores = focusToRestore.current;
+    focusToRestore.current = [];
+    for (const entry of restores.reverse()) {
+      restoreFocus(entry.focusMark, entry.options.returnFocusTo?.current);
+    }
+  }, [covered, entries]);
 
   useEffect(() => {
     if (top === undefined || !top.options.barrierDismissible) return;
@@ -172,7 +143,7 @@ export function ModalLayerHost({ children }: { children: ReactNode }) {
             </View>
           }
           overlay={entries.map((entry) => (
-            <Layer key={entry.id} entry={entry} closing={closing.has(entry.id)} close={close} gone={gone} />
+            <Layer key={entry.id} entry={entry} close={close} />
           ))}
         />
       </View>
