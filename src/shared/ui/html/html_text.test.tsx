@@ -87,25 +87,28 @@ describe('styles', () => {
 
   test('a larger heading keeps the line height factor of the body', () => {
     renderHtml('<h1>Haushalt</h1>');
-    expect(styleOf('Haushalt')).toMatchObject({ fontSize: 32, lineHeight: 52, fontFamily: 'Graphik-SemiBold' });
+    expect(styleOf('Haushalt')).toMatchObject({
+      fontSize: 32,
+      lineHeight: 52,
+      fontFamily: 'Graphik-SemiBold',
+    });
   });
 });
 
 describe('links', () => {
-  test.each([
-    ['https://www.zeb.example/dossier'],
-    ['javascript:alert(1)'],
-    ['mailto:redaktion@zeb.example'],
-  ])('a tap on %s goes only to the callback', async (href) => {
-    const openURL = jest.spyOn(Linking, 'openURL');
-    const onLinkPress = jest.fn(() => false);
-    renderHtml(`<p><a href="${href}">Verweis</a></p>`, { onLinkPress });
+  test.each([['https://www.zeb.example/dossier'], ['javascript:alert(1)'], ['mailto:redaktion@zeb.example']])(
+    'a tap on %s goes only to the callback',
+    async (href) => {
+      const openURL = jest.spyOn(Linking, 'openURL');
+      const onLinkPress = jest.fn(() => false);
+      renderHtml(`<p><a href="${href}">Verweis</a></p>`, { onLinkPress });
 
-    await act(async () => fireEvent.press(screen.getByText('Verweis')));
+      await act(async () => fireEvent.press(screen.getByText('Verweis')));
 
-    expect(onLinkPress).toHaveBeenCalledWith(href);
-    expect(openURL).not.toHaveBeenCalled();
-  });
+      expect(onLinkPress).toHaveBeenCalledWith(href);
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 
   test('an a element without href is no link', () => {
     renderHtml('<p><a name="oben">Oben</a></p>');

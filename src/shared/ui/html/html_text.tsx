@@ -6,7 +6,7 @@ import RenderHtml, {
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions, View, type TextProps } from 'react-native';
 
 import { debugLog } from '../../../utils/debug_log';
@@ -89,7 +89,9 @@ function buildTagsStyles(isLight: boolean, scale: number): MixedStyleRecord {
 // Every element goes through the anchor-aware renderer, so that anchors in any block can be found.
 const renderers: CustomTagRendererRecord = Object.fromEntries(
   Object.values(defaultHTMLElementModels)
-    .filter((model) => model.contentModel !== HTMLContentModel.none && !ignoredDomTags.includes(model.tagName))
+    .filter(
+      (model) => model.contentModel !== HTMLContentModel.none && !ignoredDomTags.includes(model.tagName),
+    )
     .map((model) => [model.tagName, AnchorAwareRenderer]),
 );
 
@@ -113,8 +115,11 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
   const { width } = useWindowDimensions();
   const root = useRef<View>(null);
   const anchors = useMemo(() => new HtmlAnchorRegistry(), []);
+  // The latest callbacks, so that new ones do not rebuild the renderer's props.
   const callbacks = useRef({ onLinkPress, onAnchorPress });
-  callbacks.current = { onLinkPress, onAnchorPress };
+  useEffect(() => {
+    callbacks.current = { onLinkPress, onAnchorPress };
+  });
 
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({
