@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { installDebugLogSink } from '../../../utils/debug_log';
@@ -175,11 +174,23 @@ describe('anchors', () => {
   // Layout is the platform's: the measurement is answered here with a fixed position.
   const measureLayout = () => View.prototype.measureLayout as unknown as jest.Mock;
 
-  const textInside = (instance: ReactTestInstance): string =>
-    instance
-      .findAll((node) => typeof node.type === 'string' && node.type === 'Text')
+  // The parts of the test renderer's tree that the lookup below reads.
+  type TreeNode = Readonly<{
+    type: unknown;
+    instance: unknown;
+    children: readonly (TreeNode | string)[];
+    find(predicate: (node: TreeNode) => boolean): TreeNode;
+    findAll(predicate: (node: TreeNode) => boolean): TreeNode[];
+  }>;
+
+  const textOfMeasuredView = (): string => {
+    const measured: unknown = measureLayout().mock.contexts[0];
+    const view = (screen.UNSAFE_root as TreeNode).find((node) => node.instance === measured);
+    return view
+      .findAll((node) => node.type === 'Text')
       .flatMap((node) => node.children.filter((child) => typeof child === 'string'))
       .join('');
+  };
 
   const press = async (label: string, handled = false) => {
     const onAnchorPress = jest.fn();
@@ -197,9 +208,7 @@ describe('anchors', () => {
     const onAnchorPress = await press(label);
 
     expect(measureLayout()).toHaveBeenCalledTimes(1);
-    const measured = measureLayout().mock.contexts[0] as unknown;
-    const block = screen.UNSAFE_root.find((node) => node.instance === measured);
-    expect(textInside(block)).toBe(target);
+    expect(textOfMeasuredView()).toBe(target);
 
     const onSuccess = measureLayout().mock.calls[0][1] as (x: number, y: number) => void;
     onSuccess(0, 412);
