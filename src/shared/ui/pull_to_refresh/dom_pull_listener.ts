@@ -123,6 +123,7 @@ export function listenForPull(root: HTMLElement, listener: PullListener): () => 
     root.removeEventListener('touchcancel', onTouchCancel);
     root.removeEventListener('pointerdown', onPointerDown);
     stopFollowing();
-    end(true);
+    track = undefined;
+    root.style.userSelect = '';
   };
 }
