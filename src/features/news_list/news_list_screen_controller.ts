@@ -40,6 +40,8 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
     });
     if (!isRefresh) void this.getBreakingNews();
     await this._getAppConfig();
+    // Disposed meanwhile: no further requests.
+    if (!this.mounted) return;
     const days = await this._loadLastTwoAvailableDays();
     if (days === undefined) return;
 

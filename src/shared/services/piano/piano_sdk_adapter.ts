@@ -1,4 +1,6 @@
 // The analytics client on Android: the library's react-native build.
+import type AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   toLibraryEvent,
   type ConsentMode,
@@ -37,12 +39,13 @@ const _defaultLifetimeDays = 395;
 
 type StoredVisitorId = Readonly<{ id: string; createdAt: number }>;
 
-let library: Promise<ReactNativeLibrary> | undefined;
-
-const loadLibrary = (): Promise<ReactNativeLibrary> =>
-  (library ??= import('piano-analytics-js').then(
-    (module) => (module as { pianoAnalytics: ReactNativeLibrary }).pianoAnalytics,
-  ));
+// Both are required on first use: importing this file (plain Node tests do) loads neither.
+/* eslint-disable @typescript-eslint/no-require-imports -- see above */
+const library = (): ReactNativeLibrary =>
+  (require('piano-analytics-js') as { pianoAnalytics: ReactNativeLibrary }).pianoAnalytics;
+const storage = (): typeof AsyncStorage =>
+  (require('@react-native-async-storage/async-storage') as { default: typeof AsyncStorage }).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function readStored(text: string | null): StoredVisitorId | undefined {
   if (text === null) return undefined;
@@ -72,12 +75,11 @@ function randomUuid(): string {
 async function visitorId(configuration: PianoConfiguration, lifetimeDays: number): Promise<string> {
   switch (configuration.visitorIdType) {
     case 'UUID': {
-      const { default: storage } = await import('@react-native-async-storage/async-storage');
-      const stored = readStored(await storage.getItem(_visitorIdKey));
+      const stored = readStored(await storage().getItem(_visitorIdKey));
       const now = Date.now();
       if (stored && now - stored.createdAt < lifetimeDays * _dayMs) return stored.id;
       const fresh: StoredVisitorId = { id: randomUuid(), createdAt: now };
-      await storage.setItem(_visitorIdKey, JSON.stringify(fresh));
+      await storage().setItem(_visitorIdKey, JSON.stringify(fresh));
       return fresh.id;
     }
   }
@@ -88,11 +90,11 @@ function createConsents(): PianoConsents {
     // Consent is always required here: the privacy layer cannot be switched off and every event carries
     // its mode. There are no default purposes to leave out.
     async init() {
-      await loadLibrary();
+      library();
     },
     // The products can only be Piano Analytics, which is this client.
     async setByPurpose(purpose: ConsentPurpose, mode: ConsentMode, _products: readonly ConsentProduct[]) {
-      const privacy = (await loadLibrary()).privacy;
+      const privacy = library().privacy;
       privacy.setMode(_privacyModes[mode]);
       if (privacy.getMode() !== _privacyModes[mode]) {
         throw new Error(`Analytics consent for ${purpose} was not set to ${mode}`);
@@ -113,7 +115,7 @@ export const pianoSdk: PianoSdk = {
     let ready: ReactNativeLibrary | undefined;
     return {
       async init() {
-        const loaded = await loadLibrary();
+        const loaded = library();
         loaded.setConfigurations({ site: configuration.site, collectDomain: configuration.collectDomain });
         const lifetimeDays = loaded.getConfiguration('storageLifetimeVisitor') ?? _defaultLifetimeDays;
         loaded.setVisitorId(await visitorId(configuration, lifetimeDays));

@@ -24,28 +24,26 @@ type BrowserLibrary = {
 type ConsentSettings = Readonly<{ requireConsent: 'v2' }>;
 type PianoWindow = { pdl?: ConsentSettings };
 
-let library: Promise<BrowserLibrary> | undefined;
-
-function loadLibrary(): Promise<BrowserLibrary> {
-  // Loaded before its settings, the build would fall back to its old privacy modes for good.
+// Required on first use, when the build creates its client and reads its settings. Loaded before the
+// settings are in place, it would fall back to its old privacy modes for good.
+function library(): BrowserLibrary {
   if ((window as PianoWindow).pdl === undefined) {
-    return Promise.reject(new Error('The analytics consent facility must be initialised first'));
+    throw new Error('The analytics consent facility must be initialised first');
   }
-  library ??= import('piano-analytics-js').then(
-    (module) => (module as { pianoAnalytics: BrowserLibrary }).pianoAnalytics,
-  );
-  return library;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only now, see above
+  return (require('piano-analytics-js') as { pianoAnalytics: BrowserLibrary }).pianoAnalytics;
 }
 
 function createConsents(settings: ConsentSettings): PianoConsents {
   return {
     // Consent required (purpose-based), no default purposes: then the library loads and reads them.
     async init() {
-      (window as PianoWindow).pdl = settings;
-      await loadLibrary();
+      // A copy: the library adds its own defaults to it.
+      (window as PianoWindow).pdl = { ...settings };
+      library();
     },
     async setByPurpose(purpose: ConsentPurpose, mode: ConsentMode, products: readonly ConsentProduct[]) {
-      const consent = (await loadLibrary()).consent;
+      const consent = library().consent;
       consent.setByPurpose(purpose, mode, [...products]);
       // The library drops a refused call silently; reading it back turns that into a failure.
       if (consent.getByPurpose()?.[purpose]?.mode !== mode) {
@@ -70,7 +68,7 @@ export const pianoSdk: PianoSdk = {
     let ready: BrowserLibrary | undefined;
     return {
       async init() {
-        const loaded = await loadLibrary();
+        const loaded = library();
         loaded.setConfigurations({ site: configuration.site, collectDomain: configuration.collectDomain });
         ready = loaded;
       },
