@@ -6,7 +6,7 @@ import { CommonContentState } from './common_content_state';
 import { NewsItem } from './news_item';
 
 /** The news of each day, in the order the days were added; equal days share one key. */
-export type NewsGroups = ReadonlyMap<Date, readonly NewsItem[]>;
+type NewsGroups = ReadonlyMap<Date, readonly NewsItem[]>;
 
 export type GroupNewsListScreenState = Readonly<{
   newsGroups: NewsGroups;
