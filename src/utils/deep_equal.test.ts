@@ -7,7 +7,17 @@ describe('valueHash follows deepEqual', () => {
     ['a record with an undefined field', { a: 1, note: undefined }, { a: 1 }],
     ['dates by time', new Date(Date.UTC(2024, 4, 17)), new Date('2024-05-17T00:00:00Z')],
     ['URIs by text', Uri.parse('https://zeb.test/a'), Uri.parse('https://zeb.test/a')],
-    ['maps in any order', new Map([['x', 1], ['y', 2]]), new Map([['y', 2], ['x', 1]])],
+    [
+      'maps in any order',
+      new Map([
+        ['x', 1],
+        ['y', 2],
+      ]),
+      new Map([
+        ['y', 2],
+        ['x', 1],
+      ]),
+    ],
     ['NaN', Number.NaN, Number.NaN],
   ])('%s: equal values hash alike', (_, a, b) => {
     expect(deepEqual(a, b)).toBe(true);
