@@ -34,7 +34,7 @@ const readers: Record<Endpoint, (json: unknown) => unknown> = {
     if (!Array.isArray(json)) throw new TypeError('available days: expected an array');
     return json.map(AvailableDateDto.fromJson);
   },
-  news: (json) => GenericResponseDto.fromJson(json, NewsItemDto.fromJson),
+  news: (json) => GenericResponseDto.fromJson(json, NewsItemDto),
   alert: AlertDto.fromJson,
   legal: LegalDto.fromJson,
   audiotitle: (json) => readText(asJsonObject(json, 'audio title file'), 'audiotitle'),

@@ -45,7 +45,7 @@ class _RestClient implements RestClient {
 
   async getNewsByDate(cancelToken: CancelToken, day: string): Promise<GenericResponseDto<NewsItemDto>> {
     const body = await this.getObject(`v2/news/date/${day}`, cancelToken);
-    return GenericResponseDto.fromJson(body, NewsItemDto.fromJson);
+    return GenericResponseDto.fromJson(body, NewsItemDto);
   }
 
   async getBreakingNews(cancelToken: CancelToken): Promise<AlertDto> {
