@@ -5,10 +5,11 @@ import { ProviderContainer } from '../../shared/providers/container';
 import { createRootContainer, rootOverrides } from './root_container';
 
 describe('root container', () => {
-  test('overrides exactly the proxy setting (none) and the flavour', async () => {
+  test('overrides exactly the proxy setting (none) and the flavour, in that order', async () => {
     const overridden = (await rootOverrides(AppFlavor.qa)).map((override) => override.entry);
     expect(overridden).toHaveLength(2);
-    expect(overridden).toEqual(expect.arrayContaining([proxySettingsProvider, appFlavorProvider]));
+    expect(overridden[0]).toBe(proxySettingsProvider);
+    expect(overridden[1]).toBe(appFlavorProvider);
 
     const container = await createRootContainer(AppFlavor.qa);
     expect(container.read(proxySettingsProvider)).toBeUndefined();
