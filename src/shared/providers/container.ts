@@ -75,10 +75,15 @@ function declarationSite(): () => string {
   };
 }
 
-const describeParam = (param: unknown): string => {
-  const text = param instanceof Date ? param.toISOString() : (JSON.stringify(param) ?? String(param));
+function describeParam(param: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(param) ?? String(param);
+  } catch {
+    text = String(param);
+  }
   return text.length > 40 ? `${text.slice(0, 39)}…` : text;
-};
+}
 
 /**
  * A family member is kept while some container holds it (built, or overridden there); once none
@@ -110,10 +115,9 @@ function familyOf<P, E extends AnyEntry>(
     memberships.set(member.entry, {
       holders: 0,
       leave() {
-        const bucket = buckets.get(hash) ?? [];
-        const rest = bucket.filter((m) => m !== member);
+        const rest = (buckets.get(hash) ?? []).filter((m) => m !== member);
         if (rest.length > 0) buckets.set(hash, rest);
-        else if (bucket.length > 0) buckets.delete(hash);
+        else buckets.delete(hash);
       },
       rejoin() {
         if (!find(hash, param)) add(hash, member);
