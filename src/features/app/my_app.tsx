@@ -1,9 +1,10 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import ZebLogo from '../../../assets/images/zeb_logo.svg';
 import { textRegular16, textSemibold26 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
-import { useMediaQuery } from '../../utils/text_scaling';
+import { useMediaQueryAspect } from '../../utils/text_scaling';
 import { buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
 
 // The logo's drawing is 366.5 × 38.5.
@@ -35,11 +36,12 @@ function StartPage() {
   );
 }
 
-/** The start page, themed after the device's brightness. */
+/** The app root: the theme after the device's brightness, over the start page for now. */
 export function MyApp() {
-  const { platformBrightness } = useMediaQuery();
+  const platformBrightness = useMediaQueryAspect('platformBrightness');
+  const theme = useMemo(() => buildThemeData(platformBrightness), [platformBrightness]);
   return (
-    <ZebTheme theme={buildThemeData(platformBrightness)}>
+    <ZebTheme theme={theme}>
       <StartPage />
     </ZebTheme>
   );
