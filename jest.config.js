@@ -11,6 +11,9 @@ const esmPackages = [
   'uuid',
 ].join('|');
 
+// The store's own in-memory implementation for tests.
+const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
 module.exports = {
   projects: [
     {
@@ -18,14 +21,23 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/*.test.ts', '<rootDir>/src/**/*.test.ts', '<rootDir>/news_api/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      moduleNameMapper: { '^expo-constants$': '<rootDir>/src/test_support/expo_constants_stub.ts' },
+      moduleNameMapper: {
+        '^expo-constants$': '<rootDir>/src/test_support/expo_constants_stub.ts',
+        '^@react-native-async-storage/async-storage$': asyncStorageMock,
+        // The native SDKs cannot load in plain Node; tests reach them only through fakes of their adapters.
+        '^(@react-native-firebase/.*|expo-notifications|expo-application)$':
+          '<rootDir>/src/test_support/native_sdk_stub.ts',
+      },
     },
     {
       displayName: 'components',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
-      moduleNameMapper: { '\\.svg$': '<rootDir>/src/test_support/svg_stub.tsx' },
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/src/test_support/svg_stub.tsx',
+        '^@react-native-async-storage/async-storage$': asyncStorageMock,
+      },
     },
   ],
 };

@@ -1,0 +1,2 @@
+// Stands in for native SDKs in plain Node tests: importing works, using anything fails loudly.
+export {};
