@@ -14,6 +14,12 @@ const esmPackages = [
 // The store's own in-memory implementation for tests.
 const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+// These SDKs need their native halves even to load; tests reach them only through fakes of their adapters.
+const nativeSdkStubs = {
+  '^(@react-native-firebase/.*|expo-notifications|expo-application)$':
+    '<rootDir>/src/test_support/native_sdk_stub.ts',
+};
+
 module.exports = {
   projects: [
     {
@@ -24,9 +30,7 @@ module.exports = {
       moduleNameMapper: {
         '^expo-constants$': '<rootDir>/src/test_support/expo_constants_stub.ts',
         '^@react-native-async-storage/async-storage$': asyncStorageMock,
-        // The native SDKs cannot load in plain Node; tests reach them only through fakes of their adapters.
-        '^(@react-native-firebase/.*|expo-notifications|expo-application)$':
-          '<rootDir>/src/test_support/native_sdk_stub.ts',
+        ...nativeSdkStubs,
       },
     },
     {
@@ -37,6 +41,7 @@ module.exports = {
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/src/test_support/svg_stub.tsx',
         '^@react-native-async-storage/async-storage$': asyncStorageMock,
+        ...nativeSdkStubs,
       },
     },
   ],

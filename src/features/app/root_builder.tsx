@@ -1,5 +1,6 @@
 import { MediaQuery, useAmbientMediaQueryData, zebTextScaler } from '../../utils/text_scaling';
 import { TranslationProvider } from '../../shared/ui/localization/translation_provider';
+import { AppErrorBoundary } from './app_error_boundary';
 import { MyApp } from './my_app';
 
 const myApp = <MyApp />;
@@ -9,7 +10,9 @@ export function RootBuilder() {
   const ambient = useAmbientMediaQueryData();
   return (
     <MediaQuery data={{ ...ambient, textScaleFactor: zebTextScaler(ambient) }}>
-      <TranslationProvider>{myApp}</TranslationProvider>
+      <TranslationProvider>
+        <AppErrorBoundary>{myApp}</AppErrorBoundary>
+      </TranslationProvider>
     </MediaQuery>
   );
 }
