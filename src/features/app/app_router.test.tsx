@@ -23,10 +23,10 @@ test('going to "/" leaves the news list alone, and does nothing before the navig
     appRouter.navigationRef.dispatch(StackActions.push('details'));
     appRouter.navigationRef.dispatch(StackActions.push('details'));
   });
-  expect(appRouter.navigationRef.getRootState().routes).toHaveLength(3);
+  expect(appRouter.navigationRef.getRootState()?.routes).toHaveLength(3);
 
   act(() => appRouter.go('/'));
-  expect(appRouter.navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+  expect(appRouter.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
     newsListRouteName,
   ]);
 });
