@@ -14,10 +14,11 @@ const esmPackages = [
 // The store's own in-memory implementation for tests.
 const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-// These SDKs need their native halves even to load; tests reach them only through fakes of their adapters.
+// These SDKs need their native halves even to load; tests reach them through fakes of their adapters,
+// or mock one in a test of its adapter (a stub of its own each, so that such mocks stay apart).
 const nativeSdkStubs = {
-  '^(@react-native-firebase/.*|expo-notifications|expo-application)$':
-    '<rootDir>/src/test_support/native_sdk_stub.ts',
+  '^(@react-native-firebase/(app|messaging|crashlytics)|expo-notifications|expo-application)$':
+    '<rootDir>/src/test_support/native_sdk_stubs/$1.ts',
 };
 
 module.exports = {

@@ -40,6 +40,7 @@ export async function initializeFirebaseApp(
   platform: FirebasePlatform = devicePlatform,
 ): Promise<void> {
   await platform.initializeDefaultApp(firebaseOptionsFor(flavor));
+  // The crash-reporting library puts in handlers of its own as it starts; ours follow and replace them.
   const crashReporter = platform.createCrashReporter();
   FrameworkErrors.setHandler(
     (error, componentStack) => void crashReporter.recordFatal(error, componentStack),

@@ -13,6 +13,7 @@ import {
   type NotificationPermissionsStatus,
 } from 'expo-notifications';
 
+import { debugLog } from '../../../utils/debug_log';
 import type { PushMessage } from '../../entities/push_message';
 import type { AuthorizationStatus, MessagingClient, MessageStream } from './messaging_client';
 
@@ -50,8 +51,8 @@ let registered = false;
 
 function registerWithMessaging(): void {
   if (registered) return;
-  registered = true;
   setBackgroundMessageHandler(getMessaging(), async (message) => (await appHandler)(toPushMessage(message)));
+  registered = true;
 }
 
 /**
@@ -59,7 +60,12 @@ function registerWithMessaging(): void {
  * start-up has registered the app's handler; called first thing, this makes such messages wait for it.
  */
 export function holdEarlyBackgroundMessages(): void {
-  registerWithMessaging();
+  try {
+    registerWithMessaging();
+  } catch (error) {
+    // A build without Firebase still starts; start-up reports the missing app.
+    debugLog(`error ${String(error)}`);
+  }
 }
 
 /**
