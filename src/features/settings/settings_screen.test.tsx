@@ -1,20 +1,28 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppearanceMode } from '../../shared/entities/appearance_mode';
 import { LegalItem, LegalType } from '../../shared/entities/legal_item';
 import { MediaQuery, MediaQueryData } from '../../utils/text_scaling';
-import { SettingsScreenView, type SettingsScreenActions, type SettingsScreenValue } from './settings_screen';
+import { SettingValue } from '../../shared/entities/setting_value';
+import { ProviderContainer } from '../../shared/providers/container';
+import { appPlatformProvider } from '../../shared/providers/app_platform_provider';
+import { firebaseMessagingProvider } from '../../shared/providers/firebase_messaging_provider';
+import { mainApiRepositoryProvider } from '../../shared/providers/main_api_repository_provider';
+import { ProviderScope } from '../../shared/providers/provider_scope';
+import { FakeAppPlatform } from '../../test_support/app_platform_fake';
+import { collectDebugLog } from '../../test_support/debug_log_collector';
+import { DeferredMainApiRepository } from '../../test_support/deferred_main_api_repository';
+import { FakeMessagingClient } from '../../test_support/push_fakes';
+import { SettingsScreen, SettingsScreenView, type SettingsScreenActions } from './settings_screen';
+import { settingsScreenControllerProvider } from './settings_screen_controller_provider';
 
 const imprint = LegalItem.create({ type: LegalType.imprint, title: 'Impressum', htmlCode: '<p>Zeb</p>' });
 const privacy = LegalItem.create({ type: LegalType.privacy, title: 'Datenschutz', htmlCode: '<p>Daten</p>' });
 
-const initial: SettingsScreenValue = {
-  onlyTextValue: false,
-  pushNotificationValue: false,
-  appearanceValue: AppearanceMode.auto,
-  collectUsageDataValue: false,
-};
+const initial = SettingValue.initial;
 
 const unscaled = MediaQueryData.create({
   width: 360,
@@ -23,7 +31,7 @@ const unscaled = MediaQueryData.create({
   platformBrightness: 'light',
 });
 
-function renderView(value: Partial<SettingsScreenValue> = {}) {
+function renderView(value: Partial<SettingValue> = {}) {
   const actions: { [K in keyof SettingsScreenActions]: jest.Mock } = {
     setOnlyText: jest.fn(),
     openAppSettings: jest.fn(),
@@ -95,5 +103,92 @@ describe('SettingsScreenView', () => {
     renderView();
     const row = screen.getByRole('button', { name: 'Impressum' });
     expect(within(row).UNSAFE_getByProps({ color: '#000000', width: 24 })).toBeTruthy();
+  });
+});
+
+describe('SettingsScreen', () => {
+  let api: DeferredMainApiRepository;
+  let messaging: FakeMessagingClient;
+  let container: ProviderContainer;
+  let stopWatching: () => void;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    api = new DeferredMainApiRepository();
+    messaging = new FakeMessagingClient();
+    container = new ProviderContainer({
+      overrides: [
+        mainApiRepositoryProvider.overrideWithValue(api),
+        firebaseMessagingProvider.overrideWithValue(messaging),
+        appPlatformProvider.overrideWithValue(new FakeAppPlatform()),
+      ],
+    });
+    // The app root watches the settings for the whole run.
+    stopWatching = container.listen(settingsScreenControllerProvider, () => undefined);
+  });
+
+  afterEach(() => {
+    stopWatching();
+    container.dispose();
+  });
+
+  const legalRequests = () => api.log.filter((operation) => operation === 'getLegalData').length;
+  // Waits for the `count`-th legal request, then answers it (the earlier ones were cancelled by it).
+  const answerLegalRequest = async (count: number) => {
+    await waitFor(() => expect(legalRequests()).toBe(count));
+    await act(async () => {
+      for (const call of api.open) call.succeed([imprint, privacy]);
+    });
+  };
+  const openSheet = () =>
+    render(
+      <ProviderScope container={container}>
+        <MediaQuery data={unscaled}>
+          <SettingsScreen />
+        </MediaQuery>
+      </ProviderScope>,
+    );
+
+  test('reloads on every opening and when the app comes back to the foreground', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    container.read(settingsScreenControllerProvider);
+    await waitFor(() => expect(legalRequests()).toBe(1)); // the controller's own first load
+
+    openSheet();
+    await answerLegalRequest(2);
+    expect(await screen.findByText('Version: 2.3.1')).toBeTruthy();
+    screen.unmount();
+
+    openSheet();
+    await answerLegalRequest(3);
+    act(() =>
+      ['background', 'active'].forEach((state) =>
+        listeners.forEach((listener) => listener(state as AppStateStatus)),
+      ),
+    );
+    await answerLegalRequest(4);
+  });
+
+  test.each([
+    ['a failed write springs the switch back', true, false],
+    ['a confirmed write keeps it on', false, true],
+  ])('%s', async (_, fails, shown) => {
+    openSheet();
+    await answerLegalRequest(2);
+    await screen.findByText('Version: 2.3.1');
+    const log = collectDebugLog();
+    if (fails) jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('Speicher voll'));
+
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Nur-Text-Modus'), 'change', { nativeEvent: { value: true } });
+    });
+
+    expect(screen.getByLabelText('Nur-Text-Modus').props.on).toBe(shown);
+    expect(container.read(settingsScreenControllerProvider).onlyTextValue).toBe(shown);
+    log.restore();
   });
 });

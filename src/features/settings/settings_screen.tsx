@@ -1,23 +1,19 @@
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import RightArrow from '../../../assets/images/right_arrow.svg';
 import type { AppearanceMode } from '../../shared/entities/appearance_mode';
 import type { LegalItem } from '../../shared/entities/legal_item';
+import type { SettingValue } from '../../shared/entities/setting_value';
 import { t } from '../../shared/ui/localization/strings';
 import { textBody16 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors } from '../../shared/ui/theme/app_appearance';
+import { useGet } from '../../shared/providers/provider_scope';
+import { useAppResumed } from '../../utils/app_resumed_hook';
+import { LegalInfoRoute } from '../app';
+import { settingsScreenControllerProvider } from './settings_screen_controller_provider';
 import { AppearanceItemWidget, SettingsItemWidget, ToggleItemWidget } from './widgets/settings_widgets';
-
-export type SettingsScreenValue = Readonly<{
-  onlyTextValue: boolean;
-  pushNotificationValue: boolean;
-  appearanceValue: AppearanceMode;
-  collectUsageDataValue: boolean;
-  privacy?: LegalItem;
-  imprint?: LegalItem;
-  appVersion?: string;
-}>;
 
 export type SettingsScreenActions = Readonly<{
   setOnlyText: (value: boolean) => void;
@@ -37,7 +33,7 @@ export function SettingsScreenView({
   value,
   actions,
 }: {
-  value: SettingsScreenValue;
+  value: SettingValue;
   actions: SettingsScreenActions;
 }) {
   const texts = t();
@@ -86,9 +82,28 @@ export function SettingsScreenView({
   );
 }
 
-/** The settings sheet's content, bound to the settings controller. */
+/**
+ * The settings sheet's content, bound to the settings controller. Every opening reloads the values,
+ * also when the sheet is too short to show all rows at once, and so does each return of the app to
+ * the foreground while the sheet is open (the user may come back from the system settings).
+ */
 export function SettingsScreen() {
-  return null;
+  const [controller, value] = useGet(settingsScreenControllerProvider);
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+  useAppResumed(() => void controller.load());
+  const actions = useMemo<SettingsScreenActions>(
+    () => ({
+      setOnlyText: (flag) => controller.setOnlyText(flag),
+      openAppSettings: () => void controller.openAppSettings(),
+      setAppearance: (mode) => controller.setAppearance(mode),
+      setDataUsage: (flag) => void controller.setDataUsage(flag),
+      openLegal: (item) => new LegalInfoRoute(item).go(),
+    }),
+    [controller],
+  );
+  return <SettingsScreenView value={value} actions={actions} />;
 }
 
 // The body style at size 14 keeps its line-height factor.

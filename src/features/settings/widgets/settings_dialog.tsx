@@ -1,6 +1,6 @@
-import { useContext, useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackdropBlur } from '../../../shared/ui/overlay/backdrop_blur';
 import { focusView } from '../../../shared/ui/overlay/focus_control';
@@ -28,12 +28,8 @@ type _Spacings = Readonly<{ settingsTopSpacing: number; settingsMaxHeight: numbe
 
 function useSpacings(): _Spacings {
   const { height } = useMediaQuery();
-  const insets = useContext(SafeAreaInsetsContext);
-  const metrics: SheetMetrics = {
-    screenHeight: height,
-    topInset: insets?.top ?? 0,
-    bottomInset: insets?.bottom ?? 0,
-  };
+  const insets = useSafeAreaInsets();
+  const metrics: SheetMetrics = { screenHeight: height, topInset: insets.top, bottomInset: insets.bottom };
   return { settingsTopSpacing: settingsTopSpacing(metrics), settingsMaxHeight: settingsMaxHeight(metrics) };
 }
 
@@ -95,7 +91,7 @@ function SettingsSheet({ close }: { close: () => void }) {
 
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <View style={{ height: spacings.settingsTopSpacing }} pointerEvents="none" />
+      <View testID="settings-top-gap" style={{ height: spacings.settingsTopSpacing }} pointerEvents="none" />
       <View
         ref={sheet}
         testID="settings-sheet"
