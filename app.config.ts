@@ -58,6 +58,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './assets/images/app_icon/app_icon.png',
   },
-  plugins: ['expo-localization', 'expo-font'],
+  plugins: [
+    'expo-localization',
+    'expo-font',
+    // Playback goes on in the background under a media-playback foreground service; nothing is recorded.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
+  ],
   extra: { zeb: readBuildSettings() },
 });

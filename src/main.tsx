@@ -6,6 +6,7 @@ import { RootBuilder } from './features/app/root_builder';
 import { AppFlavor } from './shared/entities/app_flavour';
 import { createRootContainer } from './features/app/root_container';
 import { ProviderScope } from './shared/providers/provider_scope';
+import { initBackgroundAudio } from './shared/services/platform_audio_player';
 import { graphikFontFaces } from './shared/ui/text/fonts';
 import { adoptDeviceDateLocale } from './utils/date_locale';
 import { debugLog } from './utils/debug_log';
@@ -38,10 +39,20 @@ async function loadFonts(): Promise<void> {
   }
 }
 
+// Without the media session the player still plays, only not in the background.
+async function _initBackgroundAudio(): Promise<void> {
+  try {
+    await initBackgroundAudio();
+  } catch (error) {
+    debugLog(`error ${String(error)}`);
+  }
+}
+
 export async function main(): Promise<void> {
   const flavor = AppFlavor.getByValue();
   adoptDeviceDateLocale();
   await loadFonts();
+  await _initBackgroundAudio();
   const container = await createRootContainer(flavor);
   mount(
     <ProviderScope container={container}>
