@@ -1,81 +1,26 @@
-import { AppConfig } from '../../shared/entities/app_config';
-import { AppearanceMode } from '../../shared/entities/appearance_mode';
-import type { AnalyticsRepository } from '../../shared/repos/analytics_repository';
-import type { LocalSettingsRepository } from '../../shared/repos/local_settings_repository';
 import { MediaItem } from '../../shared/services/audio_player';
 import { collectDebugLog } from '../../test_support/debug_log_collector';
-import { FakeAssetFiles } from '../../test_support/fake_asset_files';
-import { fakeAudioPlayerFactory, type FakeAudioPlayer } from '../../test_support/fake_audio_player';
-import { Uri } from '../../utils/uri';
-import { PlayerController } from './player_controller';
+import type { FakeAssetFiles } from '../../test_support/fake_asset_files';
+import type { FakeAudioPlayer } from '../../test_support/fake_audio_player';
+import {
+  createTestPlayerController,
+  playerTestAddresses,
+  type PlayerFixtureOptions,
+} from '../../test_support/player_controller_fixture';
 import { FabPlayerState } from './player_state';
 
-const newsUrl = 'http://127.0.0.1:8787/media/news.mp3';
-const liveUrl = 'http://127.0.0.1:8787/media/live/playlist.m3u8';
-const newsTitle = 'Nachrichten vom 17.05.2024, 09:00 Uhr';
+const { news: newsUrl, live: liveUrl, newsTitle } = playerTestAddresses;
 const appIcon = 'assets/images/app_icon/app_icon.png';
 const artwork = `file:///data/documents/${appIcon}`;
 
-const config = (liveStreamingUrl = liveUrl) =>
-  AppConfig.create({
-    latestNewsAudioUrl: Uri.parse(newsUrl),
-    latestNewsAudioTitle: newsTitle,
-    liveStreamingUrl: Uri.parse(liveStreamingUrl),
-  });
-
 const { idle, latestNews, liveStreaming } = FabPlayerState;
-
-// Only the consent matters here; it counts as given while nothing is stored, as in the store.
-class FakeSettings implements LocalSettingsRepository {
-  constructor(public stored: boolean | undefined) {}
-  getAppearanceValue = async () => AppearanceMode.auto;
-  setAppearanceValue = async () => true;
-  getOnlyTextValue = async () => undefined;
-  setOnlyTextValue = async () => true;
-  getCollectDataUsageValue = async () => this.stored ?? true;
-  setCollectDataUsageValue = async (value: boolean) => {
-    this.stored = value;
-    return true;
-  };
-}
-
-class FakeAnalytics implements AnalyticsRepository {
-  readonly events: string[] = [];
-  failing = false;
-  trackStartPage = async () => {};
-  trackArticleDetailsPage = async () => {};
-  trackShareArticle = async () => {};
-  trackAppLinkOut = async () => {};
-  trackStartPlayer = async () => {
-    if (this.failing) throw new Error('collect refused');
-    this.events.push('start');
-  };
-  trackStopPlayer = async () => {
-    this.events.push('stop');
-  };
-}
 
 // Every queued operation of the fakes resolves in microtasks: one macrotask lets the lock drain.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-type Options = {
-  stored?: boolean;
-  liveStreamingUrl?: string;
-  preparePlayer?: (player: FakeAudioPlayer) => void;
-};
-
-function setUp(options: Options = {}) {
-  const settings = new FakeSettings('stored' in options ? options.stored : true);
-  const analytics = new FakeAnalytics();
-  const files = new FakeAssetFiles();
-  const { factory, players } = fakeAudioPlayerFactory(options.preparePlayer);
-  const controller = new PlayerController(
-    config(options.liveStreamingUrl),
-    settings,
-    analytics,
-    factory,
-    files,
-  );
+function setUp(options: PlayerFixtureOptions = {}) {
+  const fixture = createTestPlayerController(options);
+  const { controller, players } = fixture;
   const states: FabPlayerState[] = [];
   controller.subscribe((state) => states.push(state));
   const player = (): FakeAudioPlayer => {
@@ -85,10 +30,8 @@ function setUp(options: Options = {}) {
   };
   /** The states published since the last call. */
   const newStates = () => states.splice(0);
-  return { controller, settings, analytics, files, players, player, newStates };
+  return { ...fixture, player, newStates };
 }
-
-afterEach(() => jest.useRealTimers());
 
 describe('the news broadcast', () => {
   test('the first tap loads it with its media item, plays it from the start and reports the start', async () => {
