@@ -151,14 +151,14 @@ test('each pill says what a tap does and when it is loading', async () => {
   await settle();
   expect(labels()).toEqual([
     ['Nachrichten abspielen', false],
-    ['Wiedergabe stoppen', true],
+    ['Live, Wiedergabe stoppen', true],
   ]);
 
   player(players).finishLoad();
   await settle();
   expect(labels()).toEqual([
     ['Nachrichten abspielen', false],
-    ['Wiedergabe stoppen', false],
+    ['Live, Wiedergabe stoppen', false],
   ]);
 });
 

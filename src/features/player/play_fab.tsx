@@ -18,10 +18,11 @@ import type { PlayerController } from './player_controller';
 import { FabPlayerState } from './player_state';
 import { useLinearAnimation } from './use_linear_animation';
 
-// What a tap does, for screen readers.
+// What a tap does, for screen readers; an expanded bar's name starts with what it shows.
 const _playNewsLabel = 'Nachrichten abspielen';
 const _playLiveLabel = 'Live-Stream abspielen';
 const _stopLabel = 'Wiedergabe stoppen';
+const _barLabel = (...shown: string[]) => [...shown, _stopLabel].join(', ');
 
 const _noInsets: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
 const _noSize = Size.create(0, 0);
@@ -69,7 +70,9 @@ export function PlayFab({ config, controller }: { config: AppConfig; controller:
         rect={newsRect}
         label={t().news}
         subtitle={config.latestNewsAudioTitle}
-        accessibilityLabel={state.kind === 'latestNews' ? _stopLabel : _playNewsLabel}
+        accessibilityLabel={
+          state.kind === 'latestNews' ? _barLabel(t().news, config.latestNewsAudioTitle) : _playNewsLabel
+        }
         busy={state.kind === 'latestNews' && !state.didLoad}
         onPress={() => controller.toggleNewsPlayer()}
         onSize={onNewsSize}
@@ -80,7 +83,7 @@ export function PlayFab({ config, controller }: { config: AppConfig; controller:
         t={live}
         rect={liveRect}
         label={t().live}
-        accessibilityLabel={state.kind === 'liveStreaming' ? _stopLabel : _playLiveLabel}
+        accessibilityLabel={state.kind === 'liveStreaming' ? _barLabel(t().live) : _playLiveLabel}
         busy={state.kind === 'liveStreaming' && !state.didLoad}
         onPress={() => controller.toggleLiveStream()}
         onSize={setLiveSize}

@@ -120,7 +120,7 @@ function ElementContent({
       testID={`${testID}-button`}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
       style={({ pressed }) => [
@@ -149,7 +149,9 @@ function ElementContent({
       <ScaledSizedBox width={_symbolGap} />
       <View style={styles.column}>
         <ScaleDownText
-          text={label}
+          // Accessibility checkers read the bar's texts as one run: the space keeps label and
+          // subtitle apart, and at the end of a line it takes no room.
+          text={subtitle === undefined ? label : `${label} `}
           style={textMedium14}
           color={textColor}
           maxWidth={lineWidth === undefined ? undefined : contentWidth(lineWidth)}
