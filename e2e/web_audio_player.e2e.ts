@@ -68,6 +68,26 @@ for (const [name, kind, path] of [
   });
 }
 
+test('a new source set while playing keeps the playing flag and plays', async ({ page }) => {
+  expect(await play(page, 'progressive', `${api()}media/news.mp3`)).toBe('loaded');
+
+  const after = await page.evaluate(async (address) => {
+    const { player, flags } = window as unknown as {
+      player: { setAudioSource(source: unknown): Promise<void>; playing: boolean };
+      flags: boolean[];
+    };
+    const { AudioSource, MediaItem } = await import(`/shared/services/${'audio_player'}`);
+    const item = MediaItem.create({ id: address, title: 'Live', isLive: true, playable: true });
+    // Right after play, while the first source is still starting.
+    await player.setAudioSource(AudioSource.hls({ toString: () => address, equals: () => false }, item));
+    return { playing: player.playing, flags: [...flags], src: document.querySelector('audio')?.src };
+  }, `${api()}media/live/playlist.m3u8`);
+
+  expect(after).toEqual({ playing: true, flags: [false, true], src: `${api()}media/live/playlist.m3u8` });
+  const start = await audioTime(page);
+  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(start + 1);
+});
+
 test('an address that does not answer with audio fails to load', async ({ page }) => {
   expect(await play(page, 'progressive', `${api()}media/missing.mp3`)).toMatch(/^AudioLoadError: /);
   expect(await page.evaluate(() => (window as unknown as { flags: boolean[] }).flags)).toEqual([false]);

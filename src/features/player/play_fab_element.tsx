@@ -43,7 +43,9 @@ export function PlayFabElement(props: PlayFabElementProps) {
   const shape = PlayFabLayout.shape(t, screenWidth);
   // Within the rectangle, less the safe area at the sides; unknown until the area was measured.
   const fits = (rectangle: EdgeInsets) =>
-    areaWidth > 0 ? areaWidth - rectangle.left - rectangle.right - safeArea.left - safeArea.right : undefined;
+    areaWidth > 0
+      ? Math.max(0, areaWidth - rectangle.left - rectangle.right - safeArea.left - safeArea.right)
+      : undefined;
   const innerWidth = fits(rect);
   const fullWidth = Math.min(screenWidth, fits({ left: 0, top: 0, right: 0, bottom: 0 }) ?? screenWidth);
   return (

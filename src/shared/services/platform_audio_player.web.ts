@@ -68,6 +68,8 @@ class _HtmlAudioPlayer implements AudioPlayer {
     }
     this.showInMediaSession(source);
     const wasPlaying = this.isPlaying;
+    // The new load interrupts a play still starting; that is no failure of playback.
+    this.playRequest += 1;
     await new Promise<void>((resolve, reject) => {
       const timer = setTimeout(
         () => finish(new AudioLoadError(`No answer from ${source.uri.toString()}`)),
