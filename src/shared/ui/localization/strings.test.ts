@@ -20,6 +20,7 @@ const german: Record<TranslationKey, string> = {
   breaking_news: 'Eilmeldung',
   news: 'Nachrichten',
   live: 'Live',
+  link_copied: 'Link kopiert',
 };
 const keys = Object.keys(german) as TranslationKey[];
 
