@@ -195,6 +195,15 @@ describe.each(renderers)('the %s renderer', (_name, renderer) => {
       expect(styleOf('Klick').color).toBe('#000000');
     });
 
+    test('of a whole document only the body is shown', () => {
+      renderHtml(
+        '<!DOCTYPE html><html lang="de"><head><meta charset="utf-8"><title>Kopf</title></head>' +
+          '<body><p>Rumpf</p></body></html>',
+      );
+      expect(screen.getByText('Rumpf')).toBeOnTheScreen();
+      expect(screen.queryByText('Kopf')).toBeNull();
+    });
+
     test('a base element does not redirect relative links', async () => {
       const onLinkPress = jest.fn(() => false);
       renderHtml('<base href="https://evil.example/"><p><a href="#rechte">Rechte</a></p>', { onLinkPress });
