@@ -133,7 +133,7 @@ function Marker({
   return (
     <View style={styles.markerBox}>
       <View style={dot} />
-      <ZebText style={[markerText, styles.markerText]}>{' '}</ZebText>
+      <ZebText style={[markerText, styles.markerText]}> </ZebText>
     </View>
   );
 }
