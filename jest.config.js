@@ -23,6 +23,7 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/src/test_support/flash_list_setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       moduleNameMapper: { '\\.svg$': '<rootDir>/src/test_support/svg_stub.tsx' },

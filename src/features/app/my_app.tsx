@@ -1,51 +1,63 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import ZebLogo from '../../../assets/images/zeb_logo.svg';
-import { textRegular16, textSemibold26 } from '../../shared/ui/text/text_styles';
-import { ZebText } from '../../shared/ui/text/zeb_text';
-import { useMediaQuery } from '../../utils/text_scaling';
-import { buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
+import type { AppearanceMode } from '../../shared/entities/appearance_mode';
+import { useContainer, useWatch } from '../../shared/providers/provider_scope';
+import { buildOverlayStyle, buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
+import { useAnimatedTheme } from '../../shared/ui/theme/theme_animation';
+import { useDelayedEffect } from '../../utils/delayed_effect_hook';
+import { useMediaQuery, type Brightness } from '../../utils/text_scaling';
+import { pushNotificationControllerProvider } from '../push_notifications';
+import { settingsScreenControllerProvider } from '../settings';
+import { AppNavigation } from './app_navigation';
 
-// The logo's drawing is 366.5 × 38.5.
-const logoWidth = 220;
-const logoHeight = (logoWidth * 38.5) / 366.5;
+const _themeAnimationMs = 200;
 
-function StartPage() {
+/** The brightness that the appearance setting gives: fixed for light and dark, the platform's for auto. */
+export function appearanceBrightness(appearance: AppearanceMode, platformBrightness: Brightness): Brightness {
+  switch (appearance.name) {
+    case 'light':
+      return 'light';
+    case 'dark':
+      return 'dark';
+    case 'auto':
+      return platformBrightness;
+  }
+}
+
+function _Screens() {
   const colors = useColors();
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <ZebLogo
-        width={logoWidth}
-        height={logoHeight}
-        color={colors.accent}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Zeb Nachrichten Logo"
-      />
-      <ZebText
-        accessibilityRole="header"
-        style={[textSemibold26, styles.title, { color: colors.primaryText }]}
-      >
-        Zeb Nachrichten
-      </ZebText>
-      <ZebText style={[textRegular16, { color: colors.primaryText }]}>
-        Aktuelle Nachrichten aus der Region
-      </ZebText>
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <AppNavigation />
     </View>
   );
 }
 
-/** The start page, themed after the device's brightness. */
+/** The root of the interface: theme after the appearance setting, system bars, and the router's pages. */
 export function MyApp() {
+  const container = useContainer();
+  const { appearanceValue } = useWatch(settingsScreenControllerProvider);
   const { platformBrightness } = useMediaQuery();
+  const brightness = appearanceBrightness(appearanceValue, platformBrightness);
+  const target = useMemo(() => buildThemeData(brightness), [brightness]);
+  const theme = useAnimatedTheme(target, _themeAnimationMs);
+  const overlay = buildOverlayStyle(brightness);
+
+  // Once for the life of the root, after its first build; rebuilds never ask again.
+  useDelayedEffect(() => {
+    void container.read(pushNotificationControllerProvider.notifier).initialize();
+  });
+
   return (
-    <ZebTheme theme={buildThemeData(platformBrightness)}>
-      <StartPage />
-    </ZebTheme>
+    <SafeAreaProvider>
+      <StatusBar barStyle={overlay.statusBarStyle} backgroundColor={overlay.statusBarColor} translucent />
+      <ZebTheme theme={theme}>
+        <_Screens />
+      </ZebTheme>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { marginTop: 24, marginBottom: 8, textAlign: 'center' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,1 @@
+export { LegalHtmlPage } from './legal_html_page';
