@@ -9,6 +9,9 @@ const esmPackages = [
   '@react-navigation/.*',
   'react-native-svg',
   'uuid',
+  '@native-html/.*',
+  'stringify-entities',
+  'character-entities-.*',
 ].join('|');
 
 module.exports = {
