@@ -10,8 +10,8 @@ let harness: WebServer;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const outputDir = resolve('dist-e2e-harness');
-  buildHarness(outputDir);
+  const outputDir = resolve('dist-e2e-harness/html_text');
+  buildHarness(resolve('e2e/harness/html_harness.tsx'), outputDir, 'Prüfseite');
   harness = await serveWebBuild(outputDir, 0);
 });
 

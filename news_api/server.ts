@@ -4,6 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { ByteRange } from './byte_range';
+import { CollectStore, type CollectRequest } from './collect';
 import {
   alertDocument,
   audioTitleDocument,
@@ -31,8 +32,10 @@ export interface NewsApiHandle {
   setScenario(scenario: string | undefined): void;
   /** Answers that endpoint with exactly this reply, whatever the scenario, until cleared with undefined. */
   respondWith(endpoint: Endpoint, reply: RawReply | undefined): void;
-  /** Request paths with query, in the order received (CORS preflights left out). */
+  /** Request paths with query, in the order received (CORS preflights and collect requests left out). */
   readonly requests: readonly string[];
+  /** The analytics collect requests kept, oldest first; the same list that GET /collected answers. */
+  readonly collected: readonly CollectRequest[];
   /** Stops listening and ends every open connection, hanging requests included. */
   close(): Promise<void>;
 }
@@ -46,7 +49,7 @@ const _notJson =
 
 const _corsHeaders = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'x-zeb-scenario, range',
   'Access-Control-Expose-Headers': 'Content-Range, Accept-Ranges, Content-Length',
 };
@@ -55,6 +58,7 @@ type _Route =
   | Readonly<{ kind: 'api'; endpoint: Endpoint; day?: string }>
   | Readonly<{ kind: 'file'; file: string; contentType: string }>
   | Readonly<{ kind: 'playlist' }>
+  | Readonly<{ kind: 'collected' }>
   | Readonly<{ kind: 'notFound' }>;
 
 const _apiPaths: Readonly<Record<string, Endpoint>> = {
@@ -72,6 +76,7 @@ function _route(pathname: string): _Route {
   if (day !== undefined) return { kind: 'api', endpoint: 'news', day: decodeURIComponent(day) };
   if (pathname === '/media/news.mp3') return { kind: 'file', file: 'news.mp3', contentType: 'audio/mpeg' };
   if (pathname === '/media/live/playlist.m3u8') return { kind: 'playlist' };
+  if (pathname === '/collected') return { kind: 'collected' };
   const segment = /^\/media\/live\/([^/]+)$/.exec(pathname)?.[1];
   if (segment !== undefined && liveSegmentNames.includes(segment)) {
     return { kind: 'file', file: `live/${segment}`, contentType: 'audio/aac' };
@@ -111,6 +116,7 @@ const _errorDocument = (status: number, error = statusText(status)): JsonDocumen
 
 class _NewsApiServer {
   readonly requests: string[] = [];
+  readonly collect = new CollectStore();
   private programmatic: FailureScenario | undefined;
   private readonly rawReplies = new Map<Endpoint, RawReply>();
   private readonly sockets = new Set<Socket>();
@@ -160,6 +166,8 @@ class _NewsApiServer {
       res.end();
       return;
     }
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname.startsWith('/collect/')) return this.answerCollect(req, res, url);
     this.requests.push(req.url ?? '/');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       _send(res, 405, _textType, statusText(405), { Allow: 'GET, HEAD, OPTIONS' });
@@ -172,12 +180,14 @@ class _NewsApiServer {
       _send(res, 400, _textType, `Ungültiges Szenario: ${(error as Error).message}`);
       return;
     }
-    const route = _route(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    const route = _route(url.pathname);
     switch (route.kind) {
       case 'api':
         return this.answerApi(req, res, route.endpoint, route.day ?? '', scenario);
       case 'file':
         return this.answerFile(req, res, route.file, route.contentType);
+      case 'collected':
+        return _sendJson(res, 200, this.collect.requests);
       case 'playlist':
         return _send(res, 200, 'application/vnd.apple.mpegurl', livePlaylist(Date.now()), {
           'Cache-Control': 'no-store',
@@ -185,6 +195,17 @@ class _NewsApiServer {
       case 'notFound':
         return _send(res, 404, _textType, statusText(404));
     }
+  }
+
+  // The analytics clients post their events to the collect domain plus a path of their own.
+  private async answerCollect(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+    if (req.method !== 'POST') {
+      return _send(res, 405, _textType, statusText(405), { Allow: 'POST, OPTIONS' });
+    }
+    const outcome = await this.collect.receive(req, url);
+    if (outcome.kind === 'rejected') return _send(res, outcome.status, _textType, outcome.text);
+    res.writeHead(204);
+    res.end();
   }
 
   // The header wins over the programmatic scenario, which wins over the one given at start.
@@ -318,6 +339,7 @@ export async function startNewsApi(
     setScenario: (scenario) => api.setScenario(scenario),
     respondWith: (endpoint, reply) => api.respondWith(endpoint, reply),
     requests: api.requests,
+    collected: api.collect.requests,
     close: () => api.close(),
   };
 }

@@ -13,7 +13,7 @@ async function start(): Promise<void> {
   const outputDir = resolve('dist-web');
   exportWebBuild(outputDir, api.baseUrl);
   const web = await serveWebBuild(outputDir, webPort);
-  console.log(`\nZeb Nachrichten: ${web.url}\n`);
+  console.log(`\nZeb Nachrichten: ${web.url}\nAnalytics events it reports: ${api.baseUrl}collected\n`);
   const stop = async () => {
     await Promise.all([web.close(), api.close()]);
     process.exit(0);

@@ -1,27 +1,25 @@
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
-const page = `<!doctype html>
+const _page = (title: string) => `<!DOCTYPE html>
 <html lang="de">
   <head>
     <meta charset="utf-8" />
-    <title>Zeb Nachrichten: Prüfseite</title>
-    <style>
-      html, body { height: 100%; margin: 0; }
-      body { overflow: hidden; }
-      #root { display: flex; height: 100%; flex: 1; }
-    </style>
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+    <style>html, body, #root { height: 100%; margin: 0; } body { overflow: hidden; } #root { display: flex; }</style>
   </head>
   <body>
     <div id="root"></div>
-    <script src="/harness.js"></script>
+    <script src="harness.js"></script>
   </body>
 </html>
 `;
 
-/** Bundles the harness page of e2e/harness/html_harness.tsx for the web into `outputDir`. */
-export function buildHarness(outputDir: string): void {
+/** Bundles a test-only entry for the web with the app's own Metro settings, beside an index.html. */
+export function buildHarness(entry: string, outputDir: string, title: string): void {
+  mkdirSync(outputDir, { recursive: true });
   const result = spawnSync(
     'npx',
     [
@@ -29,19 +27,18 @@ export function buildHarness(outputDir: string): void {
       'export:embed',
       '--platform',
       'web',
+      '--dev',
+      'false',
       '--entry-file',
-      'e2e/harness/html_harness.tsx',
+      relative(process.cwd(), entry),
       '--bundle-output',
       join(outputDir, 'harness.js'),
       '--assets-dest',
       outputDir,
-      '--dev',
-      'false',
     ],
-    { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1' } },
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
-  if (result.status !== 0) {
+  if (result.status !== 0)
     throw new Error(`The harness build failed (exit ${result.status ?? result.signal})`);
-  }
-  writeFileSync(join(outputDir, 'index.html'), page);
+  writeFileSync(join(outputDir, 'index.html'), _page(title));
 }

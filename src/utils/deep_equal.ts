@@ -1,5 +1,5 @@
-// The one value-equality rule of the app: lists and maps element by element, dates by time,
-// objects with an `equals` method (URIs) by that method, plain records field by field.
+// The one value-equality rule of the app: lists and maps element by element (map keys by value too),
+// dates by time, objects with an `equals` method (URIs) by that method, plain records field by field.
 type WithEquals = { equals(other: unknown): boolean };
 
 const hasEquals = (value: object): value is WithEquals =>
@@ -19,8 +19,12 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   }
   if (a instanceof Map || b instanceof Map) {
     if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
+    // Keys compare by value too: two Date objects of the same instant are one key.
+    const unmatched = new Set<unknown>(b.keys());
     for (const [key, value] of a) {
-      if (!b.has(key) || !deepEqual(value, b.get(key))) return false;
+      const matches = unmatched.has(key) ? [key] : [...unmatched].filter((other) => deepEqual(key, other));
+      if (matches.length === 0 || !deepEqual(value, b.get(matches[0]))) return false;
+      unmatched.delete(matches[0]);
     }
     return true;
   }

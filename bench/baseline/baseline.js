@@ -1,0 +1,120 @@
+// The hand-written start screen the web build is measured against: the app's requests in the app's
+// order (breaking news alongside; configuration and audio title; the available days; the first two
+// days one after the other) and the same rows, drawn with plain DOM.
+(function () {
+  const api = new URL(window.location.href).searchParams.get('api') ?? '';
+  const content = document.getElementById('content');
+  const dayFormat = new Intl.DateTimeFormat('de-DE', { day: 'numeric', month: 'long' });
+  const state = { breakingNews: [], groups: undefined, config: undefined };
+
+  const element = (tag, attributes, ...children) => {
+    const node = document.createElement(tag);
+    for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+    node.append(...children);
+    return node;
+  };
+
+  const localDay = (key) => {
+    const [year, month, day] = key.split('-').map(Number);
+    return new Date(year, month - 1, day);
+  };
+
+  const dayTitle = (day) => {
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    const daysAgo = Math.round((today.getTime() - day.getTime()) / 86_400_000);
+    const prefix = daysAgo === 0 ? 'Heute, ' : daysAgo === 1 ? 'Gestern, ' : '';
+    return prefix + dayFormat.format(day);
+  };
+
+  const dayHeader = (day) => element('div', { class: 'day' }, element('h2', {}, dayTitle(day)));
+
+  const articleRow = (item, testId, image) =>
+    element(
+      'div',
+      { class: 'row', role: 'button', tabindex: '0', 'data-testid': testId },
+      image,
+      element('div', { class: 'overline' }, item.overline),
+      element('div', { class: 'title' }, item.title),
+    );
+
+  const skeleton = () => {
+    const placeholder = {
+      overline: 'Lorem ipsu',
+      title:
+        'Lorem ipsum dolor sit amet, consetetur sadipscing elitr, sed diam nonumy eirmod tempor invidunt ut',
+    };
+    const rows = Array.from({ length: 10 }, () => {
+      const row = articleRow(placeholder, 'news-skeleton-row', element('div', { class: 'bone-image' }));
+      for (const text of row.querySelectorAll('.overline, .title')) text.classList.add('bone');
+      return row;
+    });
+    content.replaceChildren(dayHeader(new Date()), ...rows);
+  };
+
+  const rows = () => {
+    const children = [];
+    if (state.breakingNews.length > 0) {
+      const alerts = state.breakingNews.map((alert) =>
+        element(
+          'div',
+          { class: 'alert' },
+          element('span', { class: 'label' }, alert.overline),
+          element('div', { class: 'title' }, alert.title),
+        ),
+      );
+      children.push(element('section', {}, ...alerts));
+    }
+    let teaserPlaced = false;
+    for (const [key, items] of state.groups) {
+      children.push(dayHeader(localDay(key)));
+      for (const item of items) {
+        const image = element('img', { src: item.image, alt: '', loading: 'lazy' });
+        children.push(articleRow(item, 'news-item-row', image));
+      }
+      if (!teaserPlaced && state.config?.teaser) {
+        const image = element('img', { src: state.config.teaser.image_url, alt: '' });
+        children.push(element('a', { class: 'teaser', href: state.config.teaser.link }, image));
+        teaserPlaced = true;
+      }
+    }
+    content.replaceChildren(...children);
+  };
+
+  const show = () => (state.groups === undefined ? skeleton() : rows());
+
+  const getJson = async (address) => {
+    const response = await fetch(address);
+    if (!response.ok) throw new Error(`${address}: ${response.status}`);
+    return response.json();
+  };
+
+  const load = async () => {
+    show();
+    getJson(`${api}v2/alert`)
+      .then((alerts) => {
+        state.breakingNews = alerts.data;
+        if (state.groups !== undefined) show();
+      })
+      .catch(() => undefined);
+    try {
+      const config = await getJson(`${api}v2/config`);
+      await getJson(config.AppSpec.newsMp3Info);
+      state.config = config;
+    } catch {
+      // Without a configuration the list still loads, without the teaser.
+    }
+    const days = (await getJson(`${api}v2/news`)).slice(0, 2);
+    const groups = [];
+    for (const { date } of days) {
+      const news = await getJson(`${api}v2/news/date/${date}`);
+      if (news.data.length > 0) groups.push([date, news.data]);
+    }
+    state.groups = groups;
+    show();
+  };
+
+  load().catch((error) => {
+    content.replaceChildren(element('p', {}, `Fehler: ${error.message}`));
+  });
+})();

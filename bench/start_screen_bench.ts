@@ -1,0 +1,216 @@
+// npm run bench: how long the start screen takes to show its first article row in the web build,
+// against a hand-written page that makes the same requests and draws the same rows with plain DOM.
+import { cpSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium_path';
+import { startNewsApi, type NewsApiHandle } from '../news_api/server';
+import { exportWebBuild } from '../scripts/export_web';
+import { serveWebBuild, type WebServer } from '../scripts/web_server';
+
+const _latencyMs = 50;
+const _minRuns = 5;
+const _timeoutMs = 15_000;
+const _goalRatio = 1.15;
+const _goalJsBytes = 1_000_000;
+const _rowSelector = '[data-testid="news-item-row"]';
+const _skeletonSelector = '[data-testid="news-skeleton-row"]';
+const _apiPaths = /^\/(v2\/|media\/news_mp3_info\.json)/;
+
+/** What one page load showed, in ms since navigation start. */
+type Sample = Readonly<{
+  skeletonMs: number | undefined;
+  firstRowMs: number | undefined;
+  firstResponseMs: number | undefined;
+  requests: readonly string[];
+}>;
+
+type Subject = Readonly<{ name: string; url: string }>;
+
+async function _measure(browser: Browser, subject: Subject, api: NewsApiHandle): Promise<Sample> {
+  // A new context each time: nothing cached from the run before.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+  try {
+    const selectors = { skeleton: _skeletonSelector, row: _rowSelector };
+    await context.addInitScript({ content: `window.__zebBenchSelectors = ${JSON.stringify(selectors)};` });
+    await context.addInitScript({ path: join(__dirname, 'visibility_probe.js') });
+    const page = await context.newPage();
+    const firstRequest = api.requests.length;
+    await page.goto(subject.url, { waitUntil: 'commit' });
+    await page
+      .waitForFunction(
+        () => (window as { __zebBench?: { row?: number } }).__zebBench?.row !== undefined,
+        null,
+        {
+          timeout: _timeoutMs,
+          polling: 50,
+        },
+      )
+      .catch(() => undefined);
+    const figures = await page.evaluate((apiBase) => {
+      const seen = (window as { __zebBench?: { skeleton?: number; row?: number } }).__zebBench ?? {};
+      const responses = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.startsWith(apiBase) && !entry.name.includes('/images/'))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      return {
+        skeletonMs: seen.skeleton,
+        firstRowMs: seen.row,
+        firstResponseMs: responses.length > 0 ? Math.min(...responses) : undefined,
+      };
+    }, api.baseUrl);
+    const requests = api.requests.slice(firstRequest).filter((path) => _apiPaths.test(path));
+    return { ...figures, requests };
+  } finally {
+    await context.close();
+  }
+}
+
+const _median = (values: readonly number[]): number | undefined => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return undefined;
+  return sorted.length % 2 === 1 ? sorted[middle] : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+};
+
+const _defined = (values: readonly (number | undefined)[]) =>
+  values.filter((value): value is number => value !== undefined);
+
+const _ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${value.toFixed(0)} ms`);
+
+function _jsBytes(dir: string): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    const file = join(dir, name);
+    if (!name.endsWith('.js') || !statSync(file).isFile()) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+const _verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
+type _Result = { subject: Subject; warmUp: Sample; samples: Sample[] };
+
+const _medianOf = (samples: readonly Sample[], figure: (sample: Sample) => number | undefined) =>
+  _median(_defined(samples.map(figure)));
+
+function _report({ subject, warmUp, samples }: _Result): void {
+  console.log(`\n${subject.name} (${subject.url})`);
+  console.log(`  API requests in order      ${warmUp.requests.join(' ') || 'none'}`);
+  if (samples.length === 0) {
+    console.log(
+      `  no article row (${_rowSelector}) became visible within ${_timeoutMs / 1000} s: the screen does ` +
+        'not draw its rows with that test id yet (see bench/README.md); skeleton rows ' +
+        `(${_skeletonSelector}): ${warmUp.skeletonMs === undefined ? 'none seen' : _ms(warmUp.skeletonMs)}`,
+    );
+    return;
+  }
+  const rows = samples.map((sample) =>
+    sample.firstRowMs === undefined ? 'timeout' : sample.firstRowMs.toFixed(0),
+  );
+  console.log(
+    `  first article row visible  median ${_ms(_medianOf(samples, (sample) => sample.firstRowMs))}`,
+  );
+  console.log(`                             runs   ${rows.join(', ')}`);
+  console.log(
+    `  skeleton visible           median ${_ms(_medianOf(samples, (sample) => sample.skeletonMs))}`,
+  );
+  console.log(
+    `  first API response         median ${_ms(_medianOf(samples, (sample) => sample.firstResponseMs))}`,
+  );
+}
+
+function _reportGoals(baseline: _Result, app: _Result, js: { raw: number; gzip: number }): void {
+  console.log('\nGoals');
+  const appRow = _medianOf(app.samples, (sample) => sample.firstRowMs);
+  const baselineRow = _medianOf(baseline.samples, (sample) => sample.firstRowMs);
+  if (appRow === undefined || baselineRow === undefined) {
+    console.log('  ratio of the medians (web build / hand-written): not measured, no article row was seen');
+    console.log('  skeleton before the first API response: not measured');
+  } else {
+    const ratio = appRow / baselineRow;
+    console.log(
+      `  ratio of the medians (web build / hand-written): ${ratio.toFixed(2)}, ` +
+        `goal at most ${_goalRatio}: ${_verdict(ratio <= _goalRatio)}`,
+    );
+    const early = app.samples.filter(
+      (sample) =>
+        sample.skeletonMs !== undefined &&
+        (sample.firstResponseMs === undefined || sample.skeletonMs < sample.firstResponseMs),
+    ).length;
+    console.log(
+      `  skeleton before the first API response in ${early} of ${app.samples.length} runs: ` +
+        _verdict(early === app.samples.length),
+    );
+    const same = app.warmUp.requests.join(' ') === baseline.warmUp.requests.join(' ');
+    console.log(`  the same API requests in the same order as the hand-written page: ${same ? 'yes' : 'NO'}`);
+  }
+  console.log(
+    `  web bundle JavaScript: ${(js.raw / 1000).toFixed(1)} kB (${(js.gzip / 1000).toFixed(1)} kB gzipped), ` +
+      `goal at most ${_goalJsBytes / 1_000_000} MB: ${_verdict(js.raw <= _goalJsBytes)}`,
+  );
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+  const runs = Math.max(_minRuns, Number(values.runs) || _minRuns);
+  const api = await startNewsApi({
+    port: Number(process.env.ZEB_NEWS_API_PORT ?? 0),
+    scenario: `delay-${_latencyMs}`,
+  });
+  const outputDir = resolve('dist-bench');
+  let browser: Browser | undefined;
+  let web: WebServer | undefined;
+  try {
+    exportWebBuild(outputDir, api.baseUrl);
+    cpSync(resolve(__dirname, 'baseline'), join(outputDir, 'bench-baseline'), { recursive: true });
+    web = await serveWebBuild(outputDir, Number(process.env.ZEB_WEB_PORT ?? 0));
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    });
+    console.log(
+      `\nStart screen: ${runs} runs each in chromium ${browser.version()}, ` +
+        `${_latencyMs} ms added to every API request, times since navigation start`,
+    );
+    const subjects: Subject[] = [
+      {
+        name: 'hand-written page',
+        url: `${web.url}bench-baseline/index.html?api=${encodeURIComponent(api.baseUrl)}`,
+      },
+      { name: 'web build', url: web.url },
+    ];
+    // A first load of each warms the browser and the servers and is not counted; a page that shows
+    // no row then is not measured further.
+    const results: _Result[] = [];
+    for (const subject of subjects) {
+      results.push({ subject, warmUp: await _measure(browser, subject, api), samples: [] });
+    }
+    const measured = results.filter((result) => result.warmUp.firstRowMs !== undefined);
+    // Alternating, so that a drift of the machine touches both alike.
+    for (let run = 0; run < runs; run++) {
+      for (const result of measured) result.samples.push(await _measure(browser, result.subject, api));
+    }
+    const [baseline, app] = results as [_Result, _Result];
+    _report(baseline);
+    _report(app);
+    _reportGoals(baseline, app, _jsBytes(join(outputDir, '_expo')));
+  } finally {
+    await browser?.close();
+    await web?.close();
+    await api.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

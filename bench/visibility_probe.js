@@ -1,0 +1,27 @@
+// Runs in the measured page before its own scripts (a plain script, so the page gets it as written):
+// notes the first frame in which a row of each kind in `window.__zebBenchSelectors` is visible, in ms
+// since navigation start, in `window.__zebBench`.
+(function () {
+  const selectors = window.__zebBenchSelectors;
+  const seen = {};
+  window.__zebBench = seen;
+  const visible = (selector) =>
+    Array.from(document.querySelectorAll(selector)).some((node) => {
+      const box = node.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.top < window.innerHeight &&
+        box.bottom > 0 &&
+        node.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
+    });
+  const check = () => {
+    const now = performance.now();
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (seen[name] === undefined && visible(selector)) seen[name] = now;
+    }
+    if (seen.row === undefined) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();

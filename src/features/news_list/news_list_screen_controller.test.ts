@@ -1,0 +1,455 @@
+import type { AppConfig } from '../../shared/entities/app_config';
+import { CommonContentState } from '../../shared/entities/common_content_state';
+import { GroupNewsListScreenState } from '../../shared/entities/group_news_list_screen_state';
+import type { NewsItem } from '../../shared/entities/news_item';
+import { NewsListItem } from '../../shared/entities/news_list_item';
+import { RepositoryError } from '../../shared/entities/repository_error';
+import { analyticsRepositoryProvider } from '../../shared/providers/analytics_repository_provider';
+import { ProviderContainer } from '../../shared/providers/container';
+import { mainApiRepositoryProvider } from '../../shared/providers/main_api_repository_provider';
+import {
+  DeferredMainApiRepository,
+  type DeferredCall,
+} from '../../test_support/deferred_main_api_repository';
+import {
+  fakeAppConfig,
+  fakeBreakingNewsItem,
+  fakeNewsItem,
+  fakeTeaser,
+} from '../../test_support/news_entity_factories';
+import { RecordingAnalyticsRepository } from '../../test_support/recording_analytics_repository';
+import { NewsListScreenController } from './news_list_screen_controller';
+import { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
+
+const day1 = new Date(2024, 4, 17);
+const day2 = new Date(2024, 4, 16);
+const day3 = new Date(2024, 4, 15);
+const a1 = fakeNewsItem({ articleId: 'a1', title: 'Erster Tag, erster Artikel' });
+const a2 = fakeNewsItem({ articleId: 'a2', title: 'Erster Tag, zweiter Artikel' });
+const a3 = fakeNewsItem({ articleId: 'a3', title: 'Erster Tag, dritter Artikel' });
+const b1 = fakeNewsItem({ articleId: 'b1', title: 'Zweiter Tag, erster Artikel' });
+const b2 = fakeNewsItem({ articleId: 'b2', title: 'Zweiter Tag, zweiter Artikel' });
+const alert = fakeBreakingNewsItem();
+const config = fakeAppConfig();
+
+// Lets every completed call run on until the next open call (or the end).
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+let repository: DeferredMainApiRepository;
+let analytics: RecordingAnalyticsRepository;
+let controller: NewsListScreenController;
+let published: GroupNewsListScreenState[];
+
+beforeEach(() => {
+  repository = new DeferredMainApiRepository();
+  analytics = new RecordingAnalyticsRepository();
+  controller = new NewsListScreenController(repository, analytics);
+  published = [];
+  controller.subscribe((state) => published.push(state));
+});
+
+const kinds = (states: readonly GroupNewsListScreenState[]) => states.map((state) => state.contentState.kind);
+const groupsOf = (state: GroupNewsListScreenState) => [...state.newsGroups];
+
+type Answer = { value: unknown } | { error: RepositoryError };
+const ok = (value: unknown): Answer => ({ value });
+const failed = (error = RepositoryError.unknown()): Answer => ({ error });
+
+type Script = {
+  config?: Answer;
+  days: Answer;
+  /** One answer per news call, in call order. */
+  news?: Answer[];
+  breakingNews?: Answer;
+};
+
+function answer(call: DeferredCall, reply: Answer): void {
+  if ('value' in reply) call.succeed(reply.value);
+  else call.fail(reply.error);
+}
+
+/** Runs one load to its end, answering every call from `script`. */
+async function loadWith(script: Script, options: { isRefresh?: boolean } = {}): Promise<void> {
+  let finished = false;
+  const news = [...(script.news ?? [])];
+  const load = controller.load(options).then(() => {
+    finished = true;
+  });
+  while (!finished) {
+    for (const call of repository.open) {
+      switch (call.operation) {
+        case 'getAppConfig':
+          answer(call, script.config ?? ok(config));
+          break;
+        case 'getAvailableDays':
+          answer(call, script.days);
+          break;
+        case 'getNews':
+          answer(call, news.shift() ?? failed());
+          break;
+        case 'getBreakingNews':
+          answer(call, script.breakingNews ?? ok([]));
+          break;
+        case 'getLegalData':
+          throw new Error('the news list never asks for legal texts');
+      }
+    }
+    await settle();
+  }
+  await load;
+}
+
+describe('load', () => {
+  test('asks for config, then days, then each shown day after the previous one, breaking news alongside', async () => {
+    const load = controller.load();
+    expect(repository.log).toEqual(['getBreakingNews', 'getAppConfig']);
+    expect(kinds(published)).toEqual(['loading']);
+
+    repository.latest('getAppConfig').succeed(config);
+    await settle();
+    expect(repository.log.slice(2)).toEqual(['getAvailableDays']);
+    expect(published.at(-1)?.config).toEqual(config);
+
+    repository.latest('getAvailableDays').succeed([day1, day2, day3]);
+    await settle();
+    expect(repository.log.slice(3)).toEqual(['getNews 2024-05-17']);
+
+    repository.latest('getNews').succeed([a1, a2]);
+    await settle();
+    expect(repository.log.slice(4)).toEqual(['getNews 2024-05-16']);
+
+    repository.latest('getBreakingNews').succeed([alert]);
+    await settle();
+    expect(published.at(-1)).toEqual(
+      GroupNewsListScreenState.create({
+        newsGroups: new Map(),
+        breakingNews: [alert],
+        config,
+        contentState: CommonContentState.loading(),
+      }),
+    );
+
+    repository.latest('getNews').succeed([b1]);
+    await load;
+    // The third day is never requested, and the days' news are published once, together.
+    expect(repository.log).toHaveLength(5);
+    expect(kinds(published)).toEqual(['loading', 'loading', 'loading', 'data']);
+    expect(
+      GroupNewsListScreenState.equals(
+        controller.state,
+        GroupNewsListScreenState.create({
+          newsGroups: new Map([
+            [new Date(day1), [a1, a2]],
+            [new Date(day2), [b1]],
+          ]),
+          breakingNews: [alert],
+          config,
+          contentState: CommonContentState.data(),
+        }),
+      ),
+    ).toBe(true);
+  });
+
+  test.each<[string, Script, string[], CommonContentState, [Date, NewsItem[]][]]>([
+    [
+      'one day with news',
+      { days: ok([day1]), news: [ok([a1])] },
+      ['2024-05-17'],
+      CommonContentState.data(),
+      [[day1, [a1]]],
+    ],
+    [
+      'one day without news',
+      { days: ok([day1]), news: [ok([])] },
+      ['2024-05-17'],
+      CommonContentState.empty(),
+      [],
+    ],
+    ['no available days', { days: ok([]) }, [], CommonContentState.empty(), []],
+    [
+      'an empty first day: no group for it',
+      { days: ok([day1, day2]), news: [ok([]), ok([b1, b2])] },
+      ['2024-05-17', '2024-05-16'],
+      CommonContentState.data(),
+      [[day2, [b1, b2]]],
+    ],
+    [
+      'the same day twice: one group with the second answer',
+      { days: ok([day1, new Date(day1)]), news: [ok([a1]), ok([a2, a3])] },
+      ['2024-05-17', '2024-05-17'],
+      CommonContentState.data(),
+      [[day1, [a2, a3]]],
+    ],
+    [
+      'a day answered as cancelled on its own is skipped',
+      { days: ok([day1, day2]), news: [failed(RepositoryError.cancel()), ok([b1])] },
+      ['2024-05-17', '2024-05-16'],
+      CommonContentState.data(),
+      [[day2, [b1]]],
+    ],
+    [
+      'the second day failing after the first succeeded',
+      { days: ok([day1, day2]), news: [ok([a1]), failed()] },
+      ['2024-05-17', '2024-05-16'],
+      CommonContentState.error(''),
+      [],
+    ],
+    ['the available days failing', { days: failed() }, [], CommonContentState.error(''), []],
+    [
+      'the configuration failing: the news still load',
+      { config: failed(), days: ok([day1]), news: [ok([a1])] },
+      ['2024-05-17'],
+      CommonContentState.data(),
+      [[day1, [a1]]],
+    ],
+  ])('%s', async (_case, script, newsDays, contentState, groups) => {
+    await loadWith(script);
+
+    expect(repository.log.filter((call) => call.startsWith('getNews'))).toEqual(
+      newsDays.map((day) => `getNews ${day}`),
+    );
+    expect(controller.state.contentState).toEqual(contentState);
+    expect(groupsOf(controller.state)).toEqual(groups);
+  });
+
+  test('a failing configuration leaves the previous one, and none on the first load', async () => {
+    await loadWith({ config: failed(), days: ok([day1]), news: [ok([a1])] });
+    expect(controller.state.config).toBeUndefined();
+
+    await loadWith({ config: ok(config), days: ok([day1]), news: [ok([a1])] });
+    await loadWith({ config: failed(), days: ok([day1]), news: [ok([a1])] });
+    expect(controller.state.config).toEqual(config);
+  });
+
+  test('failing breaking news keep the previous ones; an empty list removes them', async () => {
+    await loadWith({ days: ok([day1]), news: [ok([a1])], breakingNews: ok([alert]) });
+    await loadWith({ days: ok([day1]), news: [ok([a1])], breakingNews: failed() });
+    expect(controller.state.breakingNews).toEqual([alert]);
+
+    await loadWith({ days: ok([day1]), news: [ok([a1])], breakingNews: ok([]) });
+    expect(controller.state.breakingNews).toEqual([]);
+  });
+
+  test('getBreakingNews yields the new list, or nothing on failure', async () => {
+    const received = controller.getBreakingNews();
+    repository.latest('getBreakingNews').succeed([alert]);
+    expect(await received).toEqual([alert]);
+
+    const failing = controller.getBreakingNews();
+    repository.latest('getBreakingNews').fail();
+    expect(await failing).toBeUndefined();
+    expect(controller.state.breakingNews).toEqual([alert]);
+  });
+
+  describe('a refresh', () => {
+    beforeEach(async () => {
+      await loadWith({ days: ok([day1, day2]), news: [ok([a1]), ok([b1])], breakingNews: ok([alert]) });
+      published.length = 0;
+    });
+
+    test.each<[string, Script, CommonContentState, [Date, NewsItem[]][]]>([
+      ['ends in data', { days: ok([day1]), news: [ok([a2])] }, CommonContentState.data(), [[day1, [a2]]]],
+      ['ends empty', { days: ok([]) }, CommonContentState.empty(), []],
+      [
+        'ends in an error with the previous groups',
+        { days: ok([day1, day2]), news: [ok([a2]), failed()] },
+        CommonContentState.error(''),
+        [
+          [day1, [a1]],
+          [day2, [b1]],
+        ],
+      ],
+    ])(
+      'keeps the rows while refreshing, asks for no breaking news and %s',
+      async (_case, script, end, groups) => {
+        const before = controller.state;
+        await loadWith(script, { isRefresh: true });
+
+        expect(published[0]).toEqual({ ...before, contentState: CommonContentState.refreshing() });
+        expect(repository.log.filter((call) => call === 'getBreakingNews')).toHaveLength(1);
+        expect(controller.state.contentState).toEqual(end);
+        expect(groupsOf(controller.state)).toEqual(groups);
+        expect(controller.state.breakingNews).toEqual([alert]);
+      },
+    );
+  });
+});
+
+describe('overlapping loads', () => {
+  const newer = { news: [[b1], [b2]] as NewsItem[][] };
+
+  /** Answers the newest open call of each step in turn, as the newer load makes them. */
+  async function finishNewerLoad(load: Promise<void>): Promise<void> {
+    for (const call of repository.open) if (call.operation === 'getBreakingNews') call.succeed([]);
+    repository.latest('getAppConfig').succeed(config);
+    await settle();
+    repository.latest('getAvailableDays').succeed([day1, day2]);
+    await settle();
+    repository.latest('getNews').succeed(newer.news[0]);
+    await settle();
+    repository.latest('getNews').succeed(newer.news[1]);
+    await load;
+  }
+
+  const steps: [string, (older: Promise<void>) => Promise<void>][] = [
+    ['fetching the configuration', async () => {}],
+    [
+      'fetching the days',
+      async () => {
+        repository.latest('getAppConfig').succeed(config);
+        await settle();
+      },
+    ],
+    [
+      "fetching the first day's news",
+      async () => {
+        repository.latest('getAppConfig').succeed(config);
+        await settle();
+        repository.latest('getAvailableDays').succeed([day1, day2]);
+        await settle();
+      },
+    ],
+    [
+      "fetching the second day's news",
+      async () => {
+        repository.latest('getAppConfig').succeed(config);
+        await settle();
+        repository.latest('getAvailableDays').succeed([day1, day2]);
+        await settle();
+        repository.latest('getNews').succeed([a1]);
+        await settle();
+      },
+    ],
+  ];
+
+  describe.each([
+    ['a refresh during a load', {}, { isRefresh: true }],
+    ['a retry during a refresh', { isRefresh: true }, {}],
+  ])('%s', (_overlap, olderOptions, newerOptions) => {
+    test.each(steps)('caught while %s: only the newer load publishes an outcome', async (_step, advance) => {
+      const older = controller.load(olderOptions);
+      await advance(older);
+      const since = published.length;
+
+      await finishNewerLoad(controller.load(newerOptions));
+      await older;
+
+      const outcomes = published
+        .slice(since)
+        .filter((state) => ['data', 'empty'].includes(state.contentState.kind));
+      expect(outcomes).toHaveLength(1);
+      expect(controller.state.contentState).toEqual(CommonContentState.data());
+      expect(groupsOf(controller.state)).toEqual([
+        [day1, [b1]],
+        [day2, [b2]],
+      ]);
+    });
+  });
+
+  test('disposing during a load cancels every request and publishes nothing afterwards', async () => {
+    const load = controller.load();
+    repository.latest('getAppConfig').succeed(config);
+    await settle();
+    repository.latest('getAvailableDays').succeed([day1, day2]);
+    await settle();
+    const count = published.length;
+    const open = repository.open;
+    expect(open.map((call) => call.operation)).toEqual(['getBreakingNews', 'getNews']);
+
+    controller.dispose();
+    await load;
+
+    expect(open.every((call) => call.settled && call.token.isCancelled)).toBe(true);
+    expect(repository.calls).toHaveLength(4);
+    expect(published).toHaveLength(count);
+  });
+});
+
+describe('newsListItems', () => {
+  const teaser = fakeTeaser();
+  const rows = async (
+    script: Omit<Script, 'config'>,
+    appConfig: AppConfig,
+  ): Promise<readonly NewsListItem[]> => {
+    await loadWith({ ...script, config: ok(appConfig) });
+    return controller.newsListItems;
+  };
+
+  test.each<[string, Omit<Script, 'config'>, AppConfig, NewsListItem[]]>([
+    [
+      'breaking news, two days and the teaser after the first',
+      { days: ok([day1, day2]), news: [ok([a1, a2, a3]), ok([b1, b2])], breakingNews: ok([alert]) },
+      config,
+      [
+        NewsListItem.breakingNews([alert]),
+        NewsListItem.date(day1),
+        NewsListItem.newsItem(a1),
+        NewsListItem.newsItem(a2),
+        NewsListItem.newsItem(a3),
+        NewsListItem.teaser(teaser),
+        NewsListItem.date(day2),
+        NewsListItem.newsItem(b1),
+        NewsListItem.newsItem(b2),
+      ],
+    ],
+    [
+      'one day: the teaser at the end',
+      { days: ok([day1]), news: [ok([a1])] },
+      config,
+      [NewsListItem.date(day1), NewsListItem.newsItem(a1), NewsListItem.teaser(teaser)],
+    ],
+    [
+      'no day group: no teaser row',
+      { days: ok([]), breakingNews: ok([alert]) },
+      config,
+      [NewsListItem.breakingNews([alert])],
+    ],
+    [
+      'no breaking news and no teaser: headers and articles only',
+      { days: ok([day1, day2]), news: [ok([a1]), ok([b1])] },
+      fakeAppConfig({ teaser: undefined }),
+      [
+        NewsListItem.date(day1),
+        NewsListItem.newsItem(a1),
+        NewsListItem.date(day2),
+        NewsListItem.newsItem(b1),
+      ],
+    ],
+  ])('%s', async (_case, script, appConfig, expected) => {
+    expect(await rows(script, appConfig)).toEqual(expected);
+  });
+});
+
+test('trackPageOpen and trackLinkOut forward to their analytics operations', async () => {
+  await controller.trackPageOpen();
+  await controller.trackLinkOut();
+  expect(analytics.calls).toEqual(['trackStartPage', 'trackAppLinkOut']);
+  expect(published).toEqual([]);
+});
+
+describe('newsListScreenControllerProvider', () => {
+  test('builds no request on its own and, once unwatched, is disposed with every request cancelled', async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        mainApiRepositoryProvider.overrideWithValue(repository),
+        analyticsRepositoryProvider.overrideWithValue(analytics),
+      ],
+    });
+    const stop = container.listen(newsListScreenControllerProvider, () => {});
+    const entryController = container.read(newsListScreenControllerProvider.notifier);
+    expect(repository.calls).toEqual([]);
+
+    const load = entryController.load();
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await load;
+
+    expect(container.isBuilt(newsListScreenControllerProvider)).toBe(false);
+    expect(repository.calls.map((call) => [call.operation, call.token.isCancelled])).toEqual([
+      ['getBreakingNews', true],
+      ['getAppConfig', true],
+    ]);
+    expect(entryController.state.contentState).toEqual(CommonContentState.loading());
+    container.dispose();
+  });
+});

@@ -1,0 +1,124 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { textSemibold16 } from '../text/text_styles';
+import { ZebText } from '../text/zeb_text';
+import { useColors } from '../theme/app_appearance';
+import { listenForPull } from './dom_pull_listener';
+import { PullGesture, refreshTriggerOffset } from './pull_gesture';
+import { refreshActionLabel, refreshingLabel, type PullToRefreshProps } from './pull_to_refresh_props';
+
+const _discSize = 40;
+const _settleMs = 150;
+
+/**
+ * Pull-to-refresh around a scrollable list in the browser, where the platform's refresh control does
+ * nothing: a pull by touch or mouse at the list's top, an indicator disc, and a button for screen readers.
+ */
+export function PullToRefresh({ refreshing, onRefresh, children, style, testID }: PullToRefreshProps) {
+  const colors = useColors();
+  const rootRef = useRef<View>(null);
+  // The indicator moves without re-rendering the list on every pointer movement.
+  const [offset] = useState(() => new Animated.Value(0));
+  const latest = useRef({ refreshing, onRefresh });
+
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh };
+  });
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: refreshing ? refreshTriggerOffset : 0,
+      duration: _settleMs,
+      useNativeDriver: false,
+    }).start();
+  }, [offset, refreshing]);
+
+  useEffect(() => {
+    // On web a View's ref is its element.
+    const root = rootRef.current as unknown as HTMLElement | null;
+    if (root === null) return;
+    return listenForPull(root, {
+      canStart: () => !latest.current.refreshing,
+      onPull: (travel) => offset.setValue(PullGesture.indicatorOffset(travel)),
+      onRelease: (travel) => {
+        Animated.timing(offset, { toValue: 0, duration: _settleMs, useNativeDriver: false }).start();
+        if (PullGesture.triggersRefresh(travel)) latest.current.onRefresh();
+      },
+    });
+  }, [offset]);
+
+  const discMotion = useMemo(() => {
+    const progress = { inputRange: [0, refreshTriggerOffset], extrapolate: 'clamp' as const };
+    return {
+      opacity: offset.interpolate({ ...progress, outputRange: [0, 1] }),
+      transform: [
+        { translateY: Animated.subtract(offset, _discSize) },
+        { rotate: offset.interpolate({ ...progress, outputRange: ['0deg', '270deg'] }) },
+      ],
+    };
+  }, [offset]);
+  return (
+    <View ref={rootRef} style={[styles.root, style]} testID={testID}>
+      <RefreshButton disabled={refreshing} onPress={onRefresh} />
+      {children({})}
+      <Animated.View
+        aria-hidden={!refreshing}
+        style={[styles.disc, { backgroundColor: colors.background }, discMotion]}
+      >
+        <ActivityIndicator
+          color={colors.accent}
+          animating={refreshing}
+          hidesWhenStopped={false}
+          accessibilityLabel={refreshingLabel}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+// Out of sight until it has the keyboard focus; screen readers find it before the list.
+function RefreshButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+  const colors = useColors();
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      role="button"
+      aria-label={refreshActionLabel}
+      disabled={disabled}
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.button, { backgroundColor: colors.accent }, !focused && styles.outOfSight]}
+    >
+      <ZebText style={[textSemibold16, styles.buttonText]}>{refreshActionLabel}</ZebText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  disc: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: _discSize,
+    height: _discSize,
+    borderRadius: _discSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+  button: {
+    position: 'absolute',
+    top: 8,
+    alignSelf: 'center',
+    zIndex: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+  },
+  buttonText: { color: '#FFFFFF' },
+  outOfSight: { width: 1, height: 1, padding: 0, overflow: 'hidden', opacity: 0 },
+});
