@@ -1,46 +1,36 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Teaser } from '../../shared/entities/app_config';
-import { BreakingNewsItem } from '../../shared/entities/breaking_news_item';
-import type { CommonContentState } from '../../shared/entities/common_content_state';
-import { NewsItem } from '../../shared/entities/news_item';
-import type { NewsListItem } from '../../shared/entities/news_list_item';
+import { CommonContentState } from '../../shared/entities/common_content_state';
+import type { NewsItem } from '../../shared/entities/news_item';
+import { NewsListItem } from '../../shared/entities/news_list_item';
+import { fakeBreakingNewsItem, fakeNewsItem, fakeTeaser } from '../../test_support/news_entity_factories';
 import { MediaQuery, MediaQueryData } from '../../utils/text_scaling';
 import { Uri } from '../../utils/uri';
 import { logoBoxWidth, NewsListScreenView, type NewsListScreenViewProps } from './news_list_screen_view';
 import { formatDateForTitle } from './title_date_formatter';
 
 const article = (id: string, fields: Partial<NewsItem> = {}): NewsItem =>
-  NewsItem.create({
-    title: `Titel ${id}`,
-    newsText: '<p>Text</p>',
-    overline: `Dachzeile ${id}`,
-    teaser: 'Anreißer',
-    imageUrl: Uri.parse(`https://api.zeb.test/images/${id}.jpg`),
-    imageCaption: 'Bild',
-    articleId: id,
-    ...fields,
-  });
+  fakeNewsItem({ title: `Titel ${id}`, overline: `Dachzeile ${id}`, articleId: id, ...fields });
 
 const today = new Date();
 const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-const teaser = Teaser.create({ imgUrl: 'https://api.zeb.test/images/teaser.png', link: 'https://zeb.test/aktion' });
+const teaser = fakeTeaser();
 const alerts = [
-  BreakingNewsItem.create({ overline: 'Eilmeldung', title: 'Sturm über dem Kreis' }),
-  BreakingNewsItem.create({ overline: 'Verkehr', title: 'Brücke gesperrt' }),
+  fakeBreakingNewsItem({ overline: 'Eilmeldung', title: 'Sturm über dem Kreis' }),
+  fakeBreakingNewsItem({ overline: 'Verkehr', title: 'Brücke gesperrt' }),
 ];
 
-const rows: NewsListItem[] = [
-  { kind: 'breakingNews', breakingNews: alerts },
-  { kind: 'date', date: today },
-  { kind: 'newsItem', newsItem: article('a1') },
-  { kind: 'newsItem', newsItem: article('a2') },
-  { kind: 'teaser', teaser },
-  { kind: 'date', date: yesterday },
-  { kind: 'newsItem', newsItem: article('b1', { imageUrl: Uri.parse('') }) },
+const rows = [
+  NewsListItem.breakingNews(alerts),
+  NewsListItem.date(today),
+  NewsListItem.newsItem(article('a1')),
+  NewsListItem.newsItem(article('a2')),
+  NewsListItem.teaser(teaser),
+  NewsListItem.date(yesterday),
+  NewsListItem.newsItem(article('b1', { imageUrl: Uri.parse('') })),
 ];
 
 const media = (width = 400) =>
@@ -70,7 +60,7 @@ const headings = () => screen.getAllByRole('header').map((heading) => heading.pr
 
 describe('the news list for each content state', () => {
   test('loading: today\'s header over ten placeholder rows shaped like articles', async () => {
-    await show({ contentState: { kind: 'loading' } });
+    await show({ contentState: CommonContentState.loading() });
     expect(headings()).toEqual([formatDateForTitle(new Date())]);
     expect(headings()[0]).toMatch(/^Heute, /);
     const placeholders = screen.getAllByTestId('news-skeleton-row', { includeHiddenElements: true });
@@ -81,7 +71,7 @@ describe('the news list for each content state', () => {
   });
 
   test('data: breaking news first, then each day under its header, the teaser after the first day', async () => {
-    const handlers = await show({ contentState: { kind: 'data' }, rows });
+    const handlers = await show({ contentState: CommonContentState.data(), rows });
     expect(screen.getByText('Sturm über dem Kreis')).toBeOnTheScreen();
     expect(screen.getByText('Verkehr')).toBeOnTheScreen();
     expect(headings()).toEqual([formatDateForTitle(today), formatDateForTitle(yesterday)]);
@@ -96,23 +86,23 @@ describe('the news list for each content state', () => {
   });
 
   test('the breaking news label is white on red', async () => {
-    await show({ contentState: { kind: 'data' }, rows });
+    await show({ contentState: CommonContentState.data(), rows });
     const label = screen.getByText('Eilmeldung');
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 16 });
     expect(screen.getAllByTestId('breaking-news-label')[0]).toHaveStyle({ backgroundColor: '#E93535' });
   });
 
   test.each([
-    ['empty', { kind: 'empty' } as const],
-    ['refreshing', { kind: 'refreshing' } as const],
+    ['empty', CommonContentState.empty()],
+    ['refreshing', CommonContentState.refreshing()],
   ])('%s: the rows it is given, no placeholders', async (_name, contentState) => {
-    await show({ contentState, rows: [{ kind: 'breakingNews', breakingNews: alerts }] });
+    await show({ contentState, rows: [NewsListItem.breakingNews(alerts)] });
     expect(screen.getByText('Brücke gesperrt')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('news-skeleton-row', { includeHiddenElements: true })).toHaveLength(0);
   });
 
   test('error: the headline with its first word highlighted, and a full retry', async () => {
-    const handlers = await show({ contentState: { kind: 'error', msg: 'not shown' }, rows });
+    const handlers = await show({ contentState: CommonContentState.error('not shown'), rows });
     const headline = screen.getByRole('header');
     expect(headline).toHaveTextContent(' Leider  ist etwas schief gelaufen.');
     expect(screen.getByText(' Leider ').props.style).toMatchObject({ fontSize: 46, color: '#FFFFFF', backgroundColor: '#204FA4' });
@@ -123,12 +113,24 @@ describe('the news list for each content state', () => {
   });
 });
 
+test('a pull refreshes, and the indicator spins until that load has completed', async () => {
+  let finish = () => {};
+  const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  await show({ contentState: CommonContentState.data(), rows, onRefresh });
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+  act(() => control().props.onRefresh());
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  expect(control().props.refreshing).toBe(true);
+  await act(async () => finish());
+  expect(control().props.refreshing).toBe(false);
+});
+
 describe('text-only mode', () => {
   test.each([
     [false, 2],
     [true, 0],
   ])('onlyText %s: %d article image blocks; the teaser keeps its image', async (onlyText, images) => {
-    await show({ contentState: { kind: 'data' }, rows, onlyText });
+    await show({ contentState: CommonContentState.data(), rows, onlyText });
     // b1 has no absolute image path, so it never has an image block.
     expect(screen.queryAllByTestId('news-item-image')).toHaveLength(images);
     expect(within(screen.getByTestId('teaser')).getByTestId('teaser-image')).toBeTruthy();
@@ -137,7 +139,7 @@ describe('text-only mode', () => {
 
 describe('header bar', () => {
   test('the settings button is a labelled button', async () => {
-    const handlers = await show({ contentState: { kind: 'loading' } });
+    const handlers = await show({ contentState: CommonContentState.loading() });
     fireEvent.press(screen.getByRole('button', { name: 'Einstellungen' }));
     expect(handlers.onOpenSettings).toHaveBeenCalledTimes(1);
   });
@@ -147,7 +149,7 @@ describe('header bar', () => {
     [250, 135.135],
   ])('a screen %d wide gives a logo box of %d', async (width, box) => {
     expect(logoBoxWidth(width)).toBeCloseTo(box, 2);
-    await show({ contentState: { kind: 'loading' } }, width);
+    await show({ contentState: CommonContentState.loading() }, width);
     expect(screen.getByTestId('news-list-logo').props.style).toMatchObject({ width: logoBoxWidth(width) });
   });
 });
@@ -156,7 +158,7 @@ test.each([
   ['with a configuration', <View testID="player-button" />, 1],
   ['without one', undefined, 0],
 ])('the player button stands over the content %s', async (_case, playerButton, count) => {
-  await show({ contentState: { kind: 'data' }, rows, playerButton });
+  await show({ contentState: CommonContentState.data(), rows, playerButton });
   expect(screen.queryAllByTestId('player-button')).toHaveLength(count);
   expect(screen.getAllByTestId('news-item-row')).toHaveLength(3);
 });
@@ -166,7 +168,7 @@ describe('article images', () => {
   const image = () => within(firstImage()).UNSAFE_getByType(Image);
 
   test('a bone while loading, then the picture in its own shape, scaled down to the width', async () => {
-    await show({ contentState: { kind: 'data' }, rows });
+    await show({ contentState: CommonContentState.data(), rows });
     expect(firstImage()).toHaveStyle({ aspectRatio: 135 / 76 });
     expect(screen.getAllByTestId('news-item-image-loading')).toHaveLength(2);
     act(() => image().props.onLoad({ source: { width: 1200, height: 800, url: '', mediaType: null }, cacheType: 'none' }));
@@ -175,7 +177,7 @@ describe('article images', () => {
   });
 
   test('a warning sign in the usual box when it fails; the other rows stay', async () => {
-    await show({ contentState: { kind: 'data' }, rows });
+    await show({ contentState: CommonContentState.data(), rows });
     act(() => image().props.onError({ error: 'not found' }));
     expect(within(firstImage()).getByText('⚠️')).toBeOnTheScreen();
     expect(firstImage()).toHaveStyle({ aspectRatio: 135 / 76 });

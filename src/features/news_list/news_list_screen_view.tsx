@@ -10,6 +10,7 @@ import type { BreakingNewsItem } from '../../shared/entities/breaking_news_item'
 import type { CommonContentState } from '../../shared/entities/common_content_state';
 import { NewsItem } from '../../shared/entities/news_item';
 import type { NewsListItem } from '../../shared/entities/news_list_item';
+import { PullToRefresh } from '../../shared/ui/pull_to_refresh/pull_to_refresh';
 import { NetworkImage } from '../../shared/ui/network_image/network_image';
 import { Skeleton, SkeletonBone, useSkeletonActive, useSkeletonTextStyle } from '../../shared/ui/skeleton/skeleton';
 import {
@@ -304,19 +305,24 @@ function _ValueWidget({
     }
   }, [onRefresh]);
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <FlashList
-        data={rows}
-        renderItem={({ item }) => <_Row row={item} actions={actions} />}
-        keyExtractor={_rowKey}
-        getItemType={(row) => row.kind}
-        extraData={actions}
-        contentContainerStyle={styles.listContent}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-        testID="news-list"
-      />
-    </View>
+    <PullToRefresh
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      style={{ backgroundColor: colors.background }}
+    >
+      {(listProps) => (
+        <FlashList
+          {...listProps}
+          data={rows}
+          renderItem={({ item }) => <_Row row={item} actions={actions} />}
+          keyExtractor={_rowKey}
+          getItemType={(row) => row.kind}
+          extraData={actions}
+          contentContainerStyle={styles.listContent}
+          testID="news-list"
+        />
+      )}
+    </PullToRefresh>
   );
 }
 
