@@ -56,7 +56,12 @@ class _AppRouter {
       const newsList = this.currentNewsListRoute();
       const routes: _StackRoute[] =
         location === '/' ? [newsList] : [newsList, { name: _routeNames[location], params: { item: extra } }];
-      this.navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+      const current = this.rootState();
+      // The stack keeps its identity, so the browser's history follows (forward for a new page, back for "/").
+      const next = current
+        ? { ...current, stale: false as const, index: routes.length - 1, routes: routes as NavigationState['routes'] }
+        : { index: routes.length - 1, routes };
+      this.navigationRef.dispatch(CommonActions.reset(next));
     });
   }
 
