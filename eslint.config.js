@@ -1,11 +1,44 @@
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Imports run one way: utils/ <- shared/ <- features/. A feature reaches another feature only
+// through that feature's index.ts, which exports what it offers the others.
+const featuresDir = path.join(__dirname, 'src/features');
+const features = readdirSync(featuresDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const layerZones = [
+  {
+    target: './src/utils',
+    from: ['./src/shared', './src/features'],
+    message: 'utils/ uses only libraries.',
+  },
+  {
+    target: './src/shared',
+    from: './src/features',
+    message: 'shared/ uses nothing of features/.',
+  },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features/*/**',
+    except: [path.join(featuresDir, feature, '**'), path.join(featuresDir, '*', 'index.ts')],
+    message: 'Another feature is reached only through its index.ts.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist*/**', 'public/**', 'e2e/artifacts/**', 'android/**', 'coverage/**'] },
   // Values and their types share a name (`export type X` beside `export const X`).
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
+  },
   // Build settings are read from the environment at build time, on purpose.
   { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
   {

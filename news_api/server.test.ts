@@ -9,6 +9,7 @@ import { GenericResponseDto } from '../src/shared/entities/dtos/generic_response
 import { asJsonObject, readText } from '../src/shared/entities/dtos/json_reader';
 import { LegalDto } from '../src/shared/entities/dtos/legal_dto';
 import { NewsItemDto } from '../src/shared/entities/dtos/news_item_dto';
+import { untilRequests } from '../src/test_support/until_requests';
 import { Endpoint, endpoints } from './endpoint';
 import { NewsApiHandle, startNewsApi } from './server';
 
@@ -33,7 +34,7 @@ const readers: Record<Endpoint, (json: unknown) => unknown> = {
     if (!Array.isArray(json)) throw new TypeError('available days: expected an array');
     return json.map(AvailableDateDto.fromJson);
   },
-  news: (json) => GenericResponseDto.fromJson(json, NewsItemDto.fromJson),
+  news: (json) => GenericResponseDto.fromJson(json, NewsItemDto),
   alert: AlertDto.fromJson,
   legal: LegalDto.fromJson,
   audiotitle: (json) => readText(asJsonObject(json, 'audio title file'), 'audiotitle'),
@@ -59,11 +60,6 @@ async function getJson(address: string): Promise<unknown> {
   const response = await get(address);
   expect(response.status).toBe(200);
   return response.json();
-}
-
-/** Waits until the server has seen `count` requests, for requests that never get an answer. */
-async function requestsReach(handle: NewsApiHandle, count: number): Promise<void> {
-  while (handle.requests.length < count) await new Promise((resolve) => setImmediate(resolve));
 }
 
 describe('documents', () => {
@@ -264,7 +260,7 @@ describe('failure scenarios', () => {
     const other = await startNewsApi({ port: 0, scenario: 'config:hang,days:delay-600000' });
     const hanging = fetch(new URL('v2/config', other.baseUrl));
     const delayed = fetch(new URL('v2/news', other.baseUrl));
-    await requestsReach(other, 2);
+    await untilRequests(other, 2);
 
     await other.close();
 

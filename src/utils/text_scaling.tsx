@@ -1,5 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { useColorScheme, useWindowDimensions, View } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type Context,
+  type ReactNode,
+} from 'react';
+import { Appearance, Dimensions, View } from 'react-native';
 
 export type Brightness = 'light' | 'dark';
 
@@ -22,38 +29,96 @@ export const MediaQueryData = {
 
 const maxTextScaleFactor = 1.35;
 
-const MediaQueryContext = createContext<MediaQueryData | null>(null);
+type Aspect = keyof MediaQueryData;
+
+// One context per setting, so that a component re-renders only when a setting it reads changes.
+const aspectContexts: { readonly [K in Aspect]: Context<MediaQueryData[K] | null> } = {
+  width: createContext<number | null>(null),
+  height: createContext<number | null>(null),
+  textScaleFactor: createContext<number | null>(null),
+  platformBrightness: createContext<Brightness | null>(null),
+};
 
 export function MediaQuery({ data, children }: { data: MediaQueryData; children: ReactNode }) {
-  return <MediaQueryContext.Provider value={data}>{children}</MediaQueryContext.Provider>;
+  const {
+    width: Width,
+    height: Height,
+    textScaleFactor: TextScale,
+    platformBrightness: Bright,
+  } = aspectContexts;
+  return (
+    <Width.Provider value={data.width}>
+      <Height.Provider value={data.height}>
+        <TextScale.Provider value={data.textScaleFactor}>
+          <Bright.Provider value={data.platformBrightness}>{children}</Bright.Provider>
+        </TextScale.Provider>
+      </Height.Provider>
+    </Width.Provider>
+  );
+}
+
+function subscribePlatform(onChange: () => void): () => void {
+  const dimensions = Dimensions.addEventListener('change', onChange);
+  const appearance = Appearance.addChangeListener(onChange);
+  return () => {
+    dimensions.remove();
+    appearance.remove();
+  };
+}
+
+const platformAspects: { readonly [K in Aspect]: () => MediaQueryData[K] } = {
+  width: () => Dimensions.get('window').width,
+  height: () => Dimensions.get('window').height,
+  textScaleFactor: () => Dimensions.get('window').fontScale,
+  platformBrightness: () => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'),
+};
+
+function usePlatformAspect<K extends Aspect>(aspect: K): MediaQueryData[K] {
+  const read = platformAspects[aspect];
+  return useSyncExternalStore(subscribePlatform, read, read);
+}
+
+const noSubscription = () => () => undefined;
+
+/** One setting of the nearest MediaQuery (the platform's own where none is above); re-renders only when it changes. */
+export function useMediaQueryAspect<K extends Aspect>(aspect: K): MediaQueryData[K] {
+  const provided = useContext(aspectContexts[aspect] as Context<MediaQueryData[K] | null>);
+  const read = platformAspects[aspect];
+  const platform = useSyncExternalStore(provided === null ? subscribePlatform : noSubscription, read, read);
+  return provided ?? platform;
 }
 
 /** The platform's current media settings, uncapped. */
 export function useAmbientMediaQueryData(): MediaQueryData {
-  const { width, height, fontScale } = useWindowDimensions();
-  const scheme = useColorScheme();
-  return MediaQueryData.create({
-    width,
-    height,
-    textScaleFactor: fontScale,
-    platformBrightness: scheme === 'dark' ? 'dark' : 'light',
-  });
+  const width = usePlatformAspect('width');
+  const height = usePlatformAspect('height');
+  const textScaleFactor = usePlatformAspect('textScaleFactor');
+  const platformBrightness = usePlatformAspect('platformBrightness');
+  return useMemo(
+    () => MediaQueryData.create({ width, height, textScaleFactor, platformBrightness }),
+    [width, height, textScaleFactor, platformBrightness],
+  );
 }
 
-/** The nearest MediaQuery's data; the platform's own where none is above (a view rendered alone). */
+/** Every setting of the nearest MediaQuery; re-renders when any of them changes. */
 export function useMediaQuery(): MediaQueryData {
-  const provided = useContext(MediaQueryContext);
-  const ambient = useAmbientMediaQueryData();
-  return provided ?? ambient;
+  const width = useMediaQueryAspect('width');
+  const height = useMediaQueryAspect('height');
+  const textScaleFactor = useMediaQueryAspect('textScaleFactor');
+  const platformBrightness = useMediaQueryAspect('platformBrightness');
+  return useMemo(
+    () => MediaQueryData.create({ width, height, textScaleFactor, platformBrightness }),
+    [width, height, textScaleFactor, platformBrightness],
+  );
 }
 
 /** The text scale factor of `data`, capped so that large system font sizes keep layouts intact. */
-export function zebTextScaler(data: MediaQueryData): number {
+export function zebTextScaler(data: Pick<MediaQueryData, 'textScaleFactor'>): number {
   return Math.min(Math.max(data.textScaleFactor, 0), maxTextScaleFactor);
 }
 
 export function useZebTextScaler(): number {
-  return zebTextScaler(useMediaQuery());
+  return zebTextScaler({ textScaleFactor: useMediaQueryAspect('textScaleFactor') });
 }
 
 /** A box whose set dimensions grow with the (capped) text scale; an unset dimension stays unset. */

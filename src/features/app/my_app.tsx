@@ -7,7 +7,7 @@ import { useContainer, useWatch } from '../../shared/providers/provider_scope';
 import { buildOverlayStyle, buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
 import { useAnimatedTheme } from '../../shared/ui/theme/theme_animation';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
-import { useMediaQuery, type Brightness } from '../../utils/text_scaling';
+import { useMediaQueryAspect, type Brightness } from '../../utils/text_scaling';
 import { pushNotificationControllerProvider } from '../push_notifications';
 import { settingsScreenControllerProvider } from '../settings';
 import { AppNavigation } from './app_navigation';
@@ -39,7 +39,7 @@ function _Screens() {
 export function MyApp() {
   const container = useContainer();
   const { appearanceValue } = useWatch(settingsScreenControllerProvider);
-  const { platformBrightness } = useMediaQuery();
+  const platformBrightness = useMediaQueryAspect('platformBrightness');
   const brightness = appearanceBrightness(appearanceValue, platformBrightness);
   const target = useMemo(() => buildThemeData(brightness), [brightness]);
   const theme = useAnimatedTheme(target, _themeAnimationMs);

@@ -1,4 +1,11 @@
-import { MediaQuery, useAmbientMediaQueryData, zebTextScaler } from '../../utils/text_scaling';
+import { useMemo } from 'react';
+
+import {
+  MediaQuery,
+  MediaQueryData,
+  useAmbientMediaQueryData,
+  zebTextScaler,
+} from '../../utils/text_scaling';
 import { TranslationProvider } from '../../shared/ui/localization/translation_provider';
 import { MyApp } from './my_app';
 
@@ -7,8 +14,12 @@ const myApp = <MyApp />;
 /** Re-runs whenever the window, text size or brightness changes: caps the text scale for everything below. */
 export function RootBuilder() {
   const ambient = useAmbientMediaQueryData();
+  const data = useMemo(
+    () => MediaQueryData.create({ ...ambient, textScaleFactor: zebTextScaler(ambient) }),
+    [ambient],
+  );
   return (
-    <MediaQuery data={{ ...ambient, textScaleFactor: zebTextScaler(ambient) }}>
+    <MediaQuery data={data}>
       <TranslationProvider>{myApp}</TranslationProvider>
     </MediaQuery>
   );

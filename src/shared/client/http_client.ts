@@ -32,26 +32,16 @@ export type JsonGetOptions = Readonly<{
 /** `plain` hands every body over as text, whatever its content type. */
 export type PlainGetOptions = Readonly<{ cancelToken: CancelToken; responseType: 'plain' }>;
 
+/** GETs absolute addresses; the REST client joins its base address to its paths itself. */
 export interface HttpClient {
-  /** The client's own base address: empty, each REST request carries its own. */
-  readonly baseUrl: string;
   get(url: string, options: PlainGetOptions): Promise<HttpResponse<string>>;
   get(url: string, options: JsonGetOptions): Promise<HttpResponse<unknown>>;
 }
 
 export type HttpClientErrorKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+  'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 const kindTexts: Record<HttpClientErrorKind, string> = {
-  connectionTimeout: 'connection timeout',
-  sendTimeout: 'send timeout',
   receiveTimeout: 'receive timeout',
   badCertificate: 'bad certificate',
   badResponse: 'bad response',
@@ -60,7 +50,11 @@ const kindTexts: Record<HttpClientErrorKind, string> = {
   unknown: 'unknown',
 };
 
-/** Every failure of the HTTP client; a bad response carries the status and the decoded body. */
+/**
+ * Every failure of the HTTP client; a bad response carries the status and the decoded body. A
+ * transport failure after the headers is a connection error (cut) or a time-out (stall), never a
+ * bad response.
+ */
 export class HttpClientError extends Error {
   override readonly name = 'HttpClientError';
 
@@ -105,6 +99,7 @@ export type HttpClientSettings = Readonly<{
   /** The proxy as host:port, or undefined for a direct connection. */
   proxy: string | undefined;
   interceptor: HttpRequestInterceptor;
+  /** The time a whole exchange may take, from connecting to the last byte of the body. */
   timeoutMs: number;
 }>;
 
@@ -113,14 +108,15 @@ const proxyReceiveTimeoutMs = 1_800_000;
 
 export function createHttpClient(settings: HttpClientSettings): HttpClient {
   const instance = create({
-    timeout: settings.timeoutMs,
     // Bodies arrive as text and are decoded by our own rule below.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-    transitional: { clarifyTimeoutError: true },
+    // Every status reaches our own check, so that axios rejects only for transport failures.
+    validateStatus: () => true,
   });
+  const client = new _AxiosHttpClient(instance, settings.timeoutMs);
   if (settings.proxy !== undefined) {
-    instance.defaults.adapter = proxyAdapter(instance, parseProxy(settings.proxy));
+    instance.defaults.adapter = proxyAdapter(client, parseProxy(settings.proxy));
   }
   const { interceptor } = settings;
   instance.interceptors.request.use(
@@ -131,7 +127,7 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     undefined,
     { synchronous: true },
   );
-  return new _AxiosHttpClient(instance);
+  return client;
 }
 
 function parseProxy(setting: string): AxiosProxyConfig {
@@ -143,28 +139,30 @@ function parseProxy(setting: string): AxiosProxyConfig {
   return { protocol: 'http', host: setting.slice(0, colon), port };
 }
 
-// Routes every request through the proxy. A request has taken its options before it is routed,
+// Routes every request through the proxy. A request has started its time-out before it is routed,
 // so the longer time-out applies from the next request on.
-function proxyAdapter(instance: AxiosInstance, proxy: AxiosProxyConfig): AxiosAdapter {
+function proxyAdapter(client: _AxiosHttpClient, proxy: AxiosProxyConfig): AxiosAdapter {
   return (config) => {
-    instance.defaults.timeout = proxyReceiveTimeoutMs;
+    client.timeoutMs = proxyReceiveTimeoutMs;
     return getAdapter(axios.defaults.adapter, config)({ ...config, proxy });
   };
 }
 
 class _AxiosHttpClient implements HttpClient {
-  readonly baseUrl = '';
-
-  constructor(private readonly axiosInstance: AxiosInstance) {}
+  constructor(
+    private readonly axiosInstance: AxiosInstance,
+    public timeoutMs: number,
+  ) {}
 
   get(url: string, options: PlainGetOptions): Promise<HttpResponse<string>>;
   get(url: string, options: JsonGetOptions): Promise<HttpResponse<unknown>>;
   async get(url: string, options: PlainGetOptions | JsonGetOptions): Promise<HttpResponse<unknown>> {
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.axiosInstance.get<unknown>(url, { signal: options.cancelToken.signal });
-    } catch (error) {
-      throw toHttpClientError(error, url, options.responseType);
+    const response = await this.exchange(url, options.cancelToken);
+    if (response.status < 200 || response.status > 299) {
+      throw HttpClientError.badResponse(`GET ${url}: status ${response.status}`, {
+        status: response.status,
+        body: decodeErrorBody(response, options.responseType),
+      });
     }
     let body: unknown;
     try {
@@ -177,6 +175,33 @@ class _AxiosHttpClient implements HttpClient {
       throw HttpClientError.unknown(`GET ${url}: expected a JSON ${expected}, received ${kindOf(body)}`);
     }
     return { status: response.status, body };
+  }
+
+  // The time-out is our own: once headers have arrived, axios reports an aborted body the same way
+  // whether the peer cut it or a time-out ended it.
+  private async exchange(url: string, cancelToken: CancelToken): Promise<AxiosResponse<unknown>> {
+    const timeoutMs = this.timeoutMs;
+    const abort = new AbortController();
+    const cancel = () => abort.abort();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
+    if (cancelToken.isCancelled) cancel();
+    else cancelToken.signal.addEventListener('abort', cancel);
+    try {
+      return await this.axiosInstance.get<unknown>(url, { signal: abort.signal });
+    } catch (error) {
+      if (timedOut)
+        throw HttpClientError.receiveTimeout(`GET ${url}: timeout of ${timeoutMs}ms exceeded (ETIMEDOUT)`);
+      if (cancelToken.isCancelled || isCancel(error))
+        throw HttpClientError.cancel(`GET ${url}: the request was cancelled`);
+      throw toHttpClientError(error, url);
+    } finally {
+      clearTimeout(timer);
+      cancelToken.signal.removeEventListener('abort', cancel);
+    }
   }
 }
 
@@ -208,9 +233,11 @@ function kindOf(body: unknown): string {
   return `a ${typeof body}`;
 }
 
-// ERR_NETWORK comes from XMLHttpRequest (web, Android); the raw codes from Node's sockets.
+// ERR_NETWORK comes from XMLHttpRequest (web, Android); the raw codes from Node's sockets. With every
+// status accepted, ERR_BAD_RESPONSE is only a body that broke off after the headers.
 const connectionCodes = new Set([
   'ERR_NETWORK',
+  'ERR_BAD_RESPONSE',
   'ECONNREFUSED',
   'ECONNRESET',
   'ECONNABORTED',
@@ -232,18 +259,11 @@ const certificateCodes = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-function toHttpClientError(error: unknown, url: string, responseType: 'json' | 'plain'): HttpClientError {
-  if (isCancel(error)) return HttpClientError.cancel(`GET ${url}: the request was cancelled`);
+function toHttpClientError(error: unknown, url: string): HttpClientError {
   if (!(error instanceof AxiosError)) return HttpClientError.unknown(`GET ${url}: ${String(error)}`);
-  const { response } = error;
-  if (response !== undefined) {
-    return HttpClientError.badResponse(`GET ${url}: status ${response.status}`, {
-      status: response.status,
-      body: decodeErrorBody(response, responseType),
-    });
-  }
   const code = error.code ?? '';
   const message = `GET ${url}: ${error.message} (${code})`;
+  // The system's own connect time-out.
   if (code === AxiosError.ETIMEDOUT) return HttpClientError.receiveTimeout(message);
   if (connectionCodes.has(code)) return HttpClientError.connectionError(message);
   if (certificateCodes.has(code)) return HttpClientError.badCertificate(message);

@@ -1,6 +1,5 @@
-import { normalize, resolve } from 'fast-uri';
+import { normalize } from 'fast-uri';
 
-import { Uri } from '../../utils/uri';
 import { AlertDto } from '../entities/dtos/alert_dto';
 import { AppConfigDto } from '../entities/dtos/app_config_dto';
 import { AvailableDateDto } from '../entities/dtos/available_date_dto';
@@ -46,7 +45,7 @@ class _RestClient implements RestClient {
 
   async getNewsByDate(cancelToken: CancelToken, day: string): Promise<GenericResponseDto<NewsItemDto>> {
     const body = await this.getObject(`v2/news/date/${day}`, cancelToken);
-    return GenericResponseDto.fromJson(body, NewsItemDto.fromJson);
+    return GenericResponseDto.fromJson(body, NewsItemDto);
   }
 
   async getBreakingNews(cancelToken: CancelToken): Promise<AlertDto> {
@@ -66,9 +65,10 @@ class _RestClient implements RestClient {
     return response.body;
   }
 
+  // The one place where the base address is joined: "v2/config" and "/v2/legal" both land directly under it.
   private address(path: string): string {
     if (/^https?:/.test(path)) return path;
-    const joined = _combineBaseUrls(this.httpClient.baseUrl, this.baseUrl) + path;
+    const joined = this.baseUrl + path;
     const schemeMark = joined.indexOf(':/');
     const collapsed =
       schemeMark >= 0 && schemeMark === joined.lastIndexOf(':/')
@@ -77,9 +77,4 @@ class _RestClient implements RestClient {
     // normalize also removes dot segments.
     return normalize(collapsed);
   }
-}
-
-function _combineBaseUrls(clientBaseUrl: string, baseUrl: string): string {
-  if (baseUrl.trim() === '') return clientBaseUrl;
-  return Uri.parse(baseUrl).scheme !== '' ? normalize(baseUrl) : resolve(clientBaseUrl, baseUrl);
 }

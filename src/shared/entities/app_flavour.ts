@@ -2,7 +2,6 @@ import { AppEnv } from '../env/app_env';
 
 export type AppFlavor = Readonly<{ value: 'dev' | 'qa' | 'prod' }>;
 
-// Declaration order matters: the first member whose name matches wins.
 const members: readonly AppFlavor[] = [{ value: 'dev' }, { value: 'qa' }, { value: 'prod' }];
 
 export const AppFlavor = {

@@ -3,7 +3,6 @@ import { asJsonObject, JsonObject, readText } from './dtos/json_reader';
 
 export type LegalType = Readonly<{ value: 'privacy' | 'imprint' }>;
 
-// Declaration order matters: the first member whose value matches wins.
 const members: readonly LegalType[] = [{ value: 'privacy' }, { value: 'imprint' }];
 
 export const LegalType = {

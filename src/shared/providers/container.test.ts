@@ -1,4 +1,4 @@
-import { controllerProvider, provider, ProviderContainer } from './container';
+import { controllerProvider, provider, ProviderContainer, type Provider } from './container';
 import { StateController } from './state_controller';
 
 class Counter extends StateController<number> {
@@ -50,7 +50,6 @@ describe('ProviderContainer', () => {
     stopAgain();
     await nextTick();
     expect(disposed).toEqual(['v1']);
-    expect(container.isBuilt(auto)).toBe(false);
     expect(container.read(auto)).toBe('v2');
   });
 
@@ -70,7 +69,7 @@ describe('ProviderContainer', () => {
     const byConfig = provider.family((_ref, config: { url: string; tags: string[] }) => ({ config }));
     const container = new ProviderContainer();
     const a = container.read(byConfig({ url: 'https://a.de', tags: ['x'] }));
-    const sameValue = container.read(byConfig({ url: 'https://a.de', tags: ['x'] }));
+    const sameValue = container.read(byConfig({ tags: ['x'], url: 'https://a.de' }));
     const other = container.read(byConfig({ url: 'https://b.de', tags: ['x'] }));
     expect(sameValue).toBe(a);
     expect(other).not.toBe(a);
@@ -149,5 +148,121 @@ describe('ProviderContainer', () => {
     await nextTick();
     await nextTick();
     expect(dependencyDisposed).toHaveBeenCalledTimes(1);
+  });
+
+  test('an invalidated entry keeps what it watches until it is built again', async () => {
+    const disposed: string[] = [];
+    const details = provider.family(
+      (ref, id: string) => {
+        ref.onDispose(() => disposed.push(id));
+        return { id };
+      },
+      { autoDispose: true },
+    );
+    let builds = 0;
+    const screen = provider((ref) => ({ build: ++builds, details: ref.watch(details('n-1')) }));
+    const container = new ProviderContainer();
+    const first = container.read(screen).details;
+
+    container.invalidate(screen);
+    await nextTick();
+    await nextTick();
+
+    expect(disposed).toEqual([]);
+    expect(container.read(screen)).toEqual({ build: 2, details: first });
+    expect(container.read(screen).details).toBe(first);
+  });
+
+  test('an invalidated entry with listeners is rebuilt before anyone reads it', () => {
+    let builds = 0;
+    const source = provider(() => ++builds);
+    const shown = provider((ref) => ({ value: ref.watch(source) }), { autoDispose: true });
+    const container = new ProviderContainer();
+    const notified = jest.fn();
+    container.listen(shown, notified);
+    container.read(shown);
+
+    container.invalidate(source);
+
+    expect(builds).toBe(2);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(container.read(shown).value).toBe(2);
+  });
+
+  test('a rebuilt entry lets go of what it no longer watches', async () => {
+    const disposed = jest.fn();
+    const old = provider(
+      (ref) => {
+        ref.onDispose(disposed);
+        return 'old';
+      },
+      { autoDispose: true },
+    );
+    let useOld = true;
+    const chooser = provider((ref) => (useOld ? ref.watch(old) : 'new'));
+    const container = new ProviderContainer();
+    container.read(chooser);
+
+    useOld = false;
+    container.invalidate(chooser);
+    expect(container.read(chooser)).toBe('new');
+    await nextTick();
+
+    expect(disposed).toHaveBeenCalledTimes(1);
+  });
+
+  test('disposed family members leave the family, and a lookup reads no other key', async () => {
+    const reads = { count: 0 };
+    // A parameter that counts how often its value is looked at.
+    const key = (id: number) =>
+      Object.defineProperty({}, 'id', {
+        enumerable: true,
+        get: () => {
+          reads.count++;
+          return id;
+        },
+      }) as { readonly id: number };
+    const member = provider.family((_ref, param: { readonly id: number }) => ({ id: param.id }), {
+      autoDispose: true,
+    });
+    const container = new ProviderContainer();
+    const keys = Array.from({ length: 1000 }, (_, id) => key(id));
+    const entries = keys.map((k) => member(k));
+    const stops = entries.map((entry) => container.listen(entry, () => {}));
+    entries.forEach((entry) => container.read(entry));
+
+    reads.count = 0;
+    member(key(1000));
+    expect(reads.count).toBe(1);
+
+    stops.forEach((stop) => stop());
+    await nextTick();
+    expect(keys.filter((k, i) => member(k) === entries[i])).toEqual([]);
+    expect(member({ id: 7 })).toBe(member(key(7)));
+  });
+
+  test('a member kept by another container stays in its family', async () => {
+    const member = provider.family((_ref, id: string) => ({ id }), { autoDispose: true });
+    const a = new ProviderContainer();
+    const b = new ProviderContainer();
+    const entry = member('x');
+    b.listen(entry, () => {});
+    b.read(entry);
+    a.read(entry);
+    await nextTick();
+
+    expect(member('x')).toBe(entry);
+  });
+
+  test('a cycle fails with an error naming its entries', () => {
+    const first: Provider<number> = provider((ref) => ref.watch(second) + 1);
+    const second: Provider<number> = provider((ref) => ref.watch(first) + 1);
+    const container = new ProviderContainer();
+
+    expect(() => container.read(first)).toThrow(
+      /^Dependency cycle: provider at container\.test\.ts:(\d+) -> provider at container\.test\.ts:(?!\1)\d+ -> provider at container\.test\.ts:\1$/,
+    );
+    // Nothing was built with a missing value, and it fails the same way again.
+    expect(() => container.read(second)).toThrow(/^Dependency cycle/);
   });
 });

@@ -1,3 +1,4 @@
+import { collectDebugLog } from '../../test_support/debug_log_collector';
 import { FakePianoSdk, type FakePianoStep } from '../../test_support/fake_piano_sdk';
 import { AppFlavor } from '../entities/app_flavour';
 import { AppEnv } from '../env/app_env';
@@ -69,27 +70,37 @@ test('events requested before the client is prepared are handed over after it, i
 });
 
 test.each<FakePianoStep>(['consents.init', 'consents.setByPurpose', 'client.init'])(
-  'a failing %s fails every later send with its error and prepares nothing further',
+  'a failing %s logs its error at every later send and prepares nothing further',
   async (failing) => {
     const error = new Error(`${failing} kaputt`);
     const sdk = new FakePianoSdk({ failing, error });
     const repository = start(sdk);
+    const log = collectDebugLog();
 
-    await expect(repository.trackStartPage()).rejects.toBe(error);
-    await expect(repository.trackShareArticle()).rejects.toBe(error);
+    await expect(repository.trackStartPage()).resolves.toBeUndefined();
+    await expect(repository.trackShareArticle()).resolves.toBeUndefined();
+    log.restore();
+    expect(log.lines.filter((line) => line.startsWith('analytics error'))).toEqual([
+      `analytics error ${failing} kaputt`,
+      `analytics error ${failing} kaputt`,
+    ]);
     expect(sdk.steps.at(-1)).toMatch(failing);
     expect(sdk.steps).toHaveLength(preparation.findIndex((step) => step.startsWith(failing)) + 1);
     expect(sdk.sent).toEqual([]);
   },
 );
 
-test('a failing hand-over does not reach the caller but stays unhandled, for the global handler', async () => {
+test('a failing hand-over does not reach the caller and is logged', async () => {
   const error = new Error('Zustellung kaputt');
   const sdk = new FakePianoSdk({ failing: 'client.sendEvents', error });
   const repository = start(sdk);
+  const log = collectDebugLog();
 
   await expect(repository.trackStartPage()).resolves.toBeUndefined();
   await expect(sdk.handOvers[0]).rejects.toBe(error);
+  await new Promise((resolve) => setImmediate(resolve));
+  log.restore();
+  expect(log.lines).toContain('analytics error Zustellung kaputt');
 });
 
 test('an analytics site setting that is no number fails the preparation', async () => {

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { controllerProvider, provider, ProviderContainer } from './container';
-import { ProviderScope, useGet, useWatch } from './provider_scope';
+import { ProviderScope, useGet, useRead, useWatch } from './provider_scope';
 import { StateController } from './state_controller';
 
 class Greeting extends StateController<string> {
@@ -46,5 +47,111 @@ describe('ProviderScope hooks', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(controller.mounted).toBe(false);
     jest.useRealTimers();
+  });
+});
+
+describe('what a component reads lives as long as the component', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const frozenStart = Object.freeze({ taps: 0 });
+
+  class Taps extends StateController<{ taps: number }> {
+    constructor() {
+      super(frozenStart);
+    }
+    tap() {
+      this.setState({ taps: this.state.taps + 1 });
+    }
+  }
+
+  test('a rebuilt controller reaches the component even when its first state is the old one', () => {
+    const tapsProvider = controllerProvider(() => new Taps(), { autoDispose: true });
+    function TapView() {
+      const [controller, state] = useGet(tapsProvider);
+      return <Text onPress={() => controller.tap()}>{`${state.taps} Mal`}</Text>;
+    }
+    const container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <TapView />
+      </ProviderScope>,
+    );
+
+    act(() => container.invalidate(tapsProvider));
+    fireEvent.press(screen.getByText('0 Mal'));
+
+    expect(screen.getByText('1 Mal')).toBeTruthy();
+  });
+
+  const countedBuilds = () => {
+    const builds = { count: 0 };
+    const entry = provider(
+      () => {
+        builds.count++;
+        return { build: builds.count };
+      },
+      { autoDispose: true },
+    );
+    return { builds, entry };
+  };
+
+  test('an entry read by a render that commits later is built once', async () => {
+    jest.useFakeTimers();
+    const { builds, entry } = countedBuilds();
+    let ready = false;
+    let resume = () => {};
+    const pending = new Promise<void>((resolve) => {
+      resume = () => {
+        ready = true;
+        resolve();
+      };
+    });
+    function Reader() {
+      return <Text>{`Stand ${useWatch(entry).build}`}</Text>;
+    }
+    function Slow() {
+      if (!ready) throw pending;
+      return null;
+    }
+    const container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <Suspense fallback={null}>
+          <Reader />
+          <Slow />
+        </Suspense>
+      </ProviderScope>,
+    );
+    act(() => jest.advanceTimersByTime(1000));
+
+    await act(async () => {
+      resume();
+      await pending;
+    });
+
+    expect(screen.getByText('Stand 1')).toBeTruthy();
+    expect(builds.count).toBe(1);
+  });
+
+  test('useRead keeps its entry while mounted and lets it go after unmount', () => {
+    jest.useFakeTimers();
+    const { builds, entry } = countedBuilds();
+    function Reader() {
+      return <Text>{`Stand ${useRead(entry).build}`}</Text>;
+    }
+    const container = new ProviderContainer();
+    const view = render(
+      <ProviderScope container={container}>
+        <Reader />
+      </ProviderScope>,
+    );
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(container.read(entry).build).toBe(1);
+
+    view.unmount();
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(container.read(entry).build).toBe(2);
+    expect(builds.count).toBe(2);
   });
 });

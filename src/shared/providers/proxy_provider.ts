@@ -5,7 +5,7 @@ export const proxySettingsProvider = provider<string | undefined>(() => {
   throw new Error('proxySettingsProvider is not implemented: override it at the root');
 });
 
-export const _ProxySettings = {
+const _ProxySettings = {
   // There is no source of proxy settings: the app always connects directly.
   async getProxySettings(): Promise<string | undefined> {
     return undefined;

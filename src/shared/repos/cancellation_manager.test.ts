@@ -3,6 +3,7 @@ import { RepositoryError } from '../entities/repository_error';
 import { Result } from '../entities/result';
 import { CancellationManager } from './cancellation_manager';
 import { setUpNewsApiFixture } from '../../test_support/news_api_fixture';
+import { untilRequests } from '../../test_support/until_requests';
 
 const fixture = setUpNewsApiFixture();
 
@@ -17,11 +18,6 @@ afterEach(() => {
 
 const cancelled = Result.failure(RepositoryError.cancel());
 
-// Resolves once the news API has received `count` more requests, so a cancel hits a request in flight.
-async function arrived(count: number, since: number): Promise<void> {
-  while (fixture.api.requests.length < since + count) await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
 describe('CancellationManager', () => {
   test('a second token of a key cancels the request of the first', async () => {
     fixture.api.setScenario('alert:hang');
@@ -29,7 +25,7 @@ describe('CancellationManager', () => {
     const since = fixture.api.requests.length;
     const first = manager.makeToken('loadBreakingNews');
     const pending = fixture.repository.getBreakingNews(first);
-    await arrived(1, since);
+    await untilRequests(fixture.api, since + 1);
 
     fixture.api.setScenario(undefined);
     const second = manager.makeToken('loadBreakingNews');
@@ -56,7 +52,7 @@ describe('CancellationManager', () => {
     const manager = new CancellationManager();
     const since = fixture.api.requests.length;
     const pending = fixture.repository.getAppConfig(manager.makeToken('appConfig'));
-    await arrived(2, since);
+    await untilRequests(fixture.api, since + 2);
 
     manager.makeToken('appConfig');
 
@@ -71,7 +67,7 @@ describe('CancellationManager', () => {
       fixture.repository.getAvailableDays(manager.makeToken('loadDays')),
       fixture.repository.getLegalData(manager.makeToken('loadLegalData')),
     ];
-    await arrived(2, since);
+    await untilRequests(fixture.api, since + 2);
 
     manager.dispose();
 

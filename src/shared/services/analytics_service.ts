@@ -1,3 +1,4 @@
+import { debugLog } from '../../utils/debug_log';
 import type { PianoEvent } from './piano/piano_event';
 import type { PianoAnalyticsClient } from './piano/piano_sdk';
 
@@ -11,14 +12,22 @@ class _AnalyticsServiceImpl implements AnalyticsService {
   constructor(private readonly client: Promise<PianoAnalyticsClient>) {}
 
   async sendEvents(events: readonly PianoEvent[]): Promise<void> {
-    // Continuations of one promise run in the order they were attached: early events keep their order.
-    const client = await this.client;
-    // The delivery is the client's business; a failure there goes to the global handler, not to the caller.
-    void client.sendEvents(events);
+    // Usage data are never worth a crash: callers do not wait for them, so a failure is only logged.
+    try {
+      // Continuations of one promise run in the order they were attached: early events keep their order.
+      const client = await this.client;
+      client.sendEvents(events).catch(_logFailure);
+    } catch (error) {
+      _logFailure(error);
+    }
   }
 }
 
-/** A failed preparation of `client` fails every call with its error. */
+function _logFailure(error: unknown): void {
+  debugLog(`analytics error ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** After a failed preparation of `client`, every call logs its error and sends nothing. */
 export function createAnalyticsService(client: Promise<PianoAnalyticsClient>): AnalyticsService {
   return new _AnalyticsServiceImpl(client);
 }

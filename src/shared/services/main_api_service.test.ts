@@ -1,15 +1,16 @@
+import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { startNewsApi, type NewsApiHandle } from '../../../news_api/server';
 import { collectDebugLog } from '../../test_support/debug_log_collector';
+import { newsApiContainer } from '../../test_support/news_api_fixture';
+import { untilRequests } from '../../test_support/until_requests';
 import { CancelToken } from '../client/cancel_token';
 import { Result } from '../entities/result';
-import { baseUrlProvider } from '../providers/base_url_provider';
-import { ProviderContainer } from '../providers/container';
+import type { ProviderContainer } from '../providers/container';
 import { httpTimeoutProvider } from '../providers/http_client_provider';
 import { mainApiServiceProvider } from '../providers/main_api_service_provider';
-import { proxySettingsProvider } from '../providers/proxy_provider';
 import { remoteFileServiceProvider } from '../providers/remote_file_service_provider';
 import type { MainApiService } from './main_api_service';
 import { ServiceError } from './service_error';
@@ -19,13 +20,7 @@ let log: ReturnType<typeof collectDebugLog>;
 const containers: ProviderContainer[] = [];
 
 function containerFor(baseUrl: string, timeoutMs = 10_000): ProviderContainer {
-  const container = new ProviderContainer({
-    overrides: [
-      proxySettingsProvider.overrideWithValue(undefined),
-      baseUrlProvider.overrideWithValue(baseUrl),
-      httpTimeoutProvider.overrideWithValue(timeoutMs),
-    ],
-  });
+  const container = newsApiContainer(baseUrl, [httpTimeoutProvider.overrideWithValue(timeoutMs)]);
   containers.push(container);
   return container;
 }
@@ -130,7 +125,7 @@ describe('failures become ServiceError values with one log line', () => {
     const received = api.requests.length;
 
     const pending = service().getAppConfig(token);
-    await waitFor(() => api.requests.length > received);
+    await untilRequests(api, received + 1);
     token.cancel();
 
     expect(await pending).toEqual(Result.failure(ServiceError.cancel()));
@@ -138,13 +133,15 @@ describe('failures become ServiceError values with one log line', () => {
 });
 
 describe('addresses', () => {
-  test.each([
+  const paths = [
     ['legal', '/v2/legal'],
     ['news', '/v2/news/date/2024-05-17'],
     ['config', '/v2/config'],
     ['days', '/v2/news'],
     ['alert', '/v2/alert'],
-  ])('%s requests %s, its address logged once, first', async (call, path) => {
+  ];
+
+  test.each(paths)('%s requests %s, its address logged once, first', async (call, path) => {
     const received = api.requests.length;
     const address = api.baseUrl + path.slice(1);
 
@@ -153,6 +150,70 @@ describe('addresses', () => {
     expect(api.requests.slice(received)).toEqual([path]);
     expect(log.lines[0]).toBe(address);
     expect(log.lines.filter((line) => line === address)).toHaveLength(1);
+  });
+
+  test.each(paths)('under a base address with a path, %s requests it under that path', async (call, path) => {
+    const received = api.requests.length;
+
+    await calls[call]!(service(`${api.baseUrl}api/`));
+
+    expect(api.requests.slice(received)).toEqual([`/api${path}`]);
+  });
+});
+
+describe('a body that breaks off after the headers', () => {
+  let server: Server;
+  let origin: string;
+  const received: string[] = [];
+
+  // "/<cut|stall>-<length|chunked>/...": 200 and the start of a body, then the connection is
+  // destroyed or falls silent.
+  beforeAll(async () => {
+    server = createHttpServer((request, response) => {
+      received.push(request.url ?? '');
+      const [action, framing] = (request.url ?? '').split('/')[1]!.split('-');
+      const length = framing === 'length' ? { 'content-length': '64' } : {};
+      response.writeHead(200, { 'content-type': 'application/json', ...length });
+      response.write('{"AppSpec": {');
+      if (action === 'cut') setTimeout(() => response.destroy(), 20);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  test.each([
+    ['cut', 'length', ServiceError.connection(), 'connection error'],
+    ['cut', 'chunked', ServiceError.connection(), 'connection error'],
+    ['stall', 'length', ServiceError.timeout(), 'receive timeout'],
+    ['stall', 'chunked', ServiceError.timeout(), 'receive timeout'],
+  ])(
+    'a %s of a %s body is a transport failure, not a server answer',
+    async (action, framing, expected, kind) => {
+      const base = `${origin}/${action}-${framing}/`;
+
+      const result = await calls.config!(service(base, 300));
+
+      expect(result).toEqual(Result.failure(expected));
+      expect(failureLines()).toHaveLength(1);
+      expect(failureLines()[0]).toContain(`dio HttpClientError [${kind}]: GET ${base}v2/config: `);
+      expect(failureLines()[0]).not.toContain('status');
+    },
+  );
+
+  test('cancelling while the body is on its way is a cancel', async () => {
+    const token = new CancelToken();
+    const pending = service(`${origin}/stall-chunked/`).getAppConfig(token);
+    await untilRequests({ requests: received }, received.length + 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    token.cancel();
+
+    expect(await pending).toEqual(Result.failure(ServiceError.cancel()));
   });
 });
 
@@ -203,7 +264,3 @@ describe('text forms', () => {
     expect(ServiceError.describe(error)).toBe(text);
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
-}

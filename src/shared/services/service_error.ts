@@ -33,15 +33,11 @@ export const ServiceError = {
   /** A decoded JSON error body is no text, so it yields `server` without a body. */
   fromHttpError(error: HttpClientError): ServiceError {
     switch (error.kind) {
-      case 'connectionTimeout':
-      case 'sendTimeout':
       case 'receiveTimeout':
         return ServiceError.timeout();
       case 'badResponse': {
         const body = error.response?.body;
-        return error.response === undefined
-          ? ServiceError.unknown()
-          : ServiceError.server(typeof body === 'string' ? body : undefined);
+        return ServiceError.server(typeof body === 'string' ? body : undefined);
       }
       case 'cancel':
         return ServiceError.cancel();

@@ -1,25 +1,25 @@
-import { asJsonObject, JsonObject, readObjectArray, readText } from './json_reader';
+import type { JsonObject } from './json_reader';
+import { wire, wireRecord, type WireCodec } from './wire_record';
 
 /** The envelope of a list document; "typ" and "subtyp" are carried but not used by the app. */
 export type GenericResponseDto<T> = Readonly<{ typ: string; subtyp: string; data: readonly T[] }>;
 
+const envelopeOf = <T>(element: WireCodec<T>) =>
+  wireRecord<GenericResponseDto<T>>('GenericResponseDto', {
+    typ: wire.text('typ'),
+    subtyp: wire.text('subtyp'),
+    data: wire.list('data', element),
+  });
+
+/** The envelope around elements of one record type, given as that type's own reader and writer. */
 export const GenericResponseDto = {
-  create<T>(fields: GenericResponseDto<T>): GenericResponseDto<T> {
-    return { typ: fields.typ, subtyp: fields.subtyp, data: fields.data };
+  fromJson<T>(json: unknown, element: WireCodec<T>): GenericResponseDto<T> {
+    return envelopeOf(element).fromJson(json);
   },
-  fromJson<T>(json: unknown, readElement: (element: unknown) => T): GenericResponseDto<T> {
-    const object = asJsonObject(json, 'GenericResponseDto');
-    return {
-      typ: readText(object, 'typ'),
-      subtyp: readText(object, 'subtyp'),
-      data: readObjectArray(object, 'data').map((element) => readElement(element)),
-    };
+  toJson<T>(dto: GenericResponseDto<T>, element: WireCodec<T>): JsonObject {
+    return envelopeOf(element).toJson(dto);
   },
-  toJson<T>(dto: GenericResponseDto<T>, writeElement: (element: T) => JsonObject): JsonObject {
-    return { typ: dto.typ, subtyp: dto.subtyp, data: dto.data.map((element) => writeElement(element)) };
-  },
-  describe<T>(dto: GenericResponseDto<T>, describeElement: (element: T) => string): string {
-    const data = dto.data.map((element) => describeElement(element)).join(', ');
-    return `GenericResponseDto(typ: ${dto.typ}, subtyp: ${dto.subtyp}, data: [${data}])`;
+  describe<T>(dto: GenericResponseDto<T>, element: WireCodec<T>): string {
+    return envelopeOf(element).describe(dto);
   },
 };

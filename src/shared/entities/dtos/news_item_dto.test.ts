@@ -53,7 +53,7 @@ describe('NewsItemDto', () => {
 });
 
 describe('GenericResponseDto of NewsItemDto', () => {
-  const read = (json: unknown) => GenericResponseDto.fromJson(json, NewsItemDto.fromJson);
+  const read = (json: unknown) => GenericResponseDto.fromJson(json, NewsItemDto);
 
   test('reads the envelope and every article in order', () => {
     const day = read(dayJson([articleJson({ news_id: 'a' }), articleJson({ news_id: 'b' })]));
@@ -61,7 +61,7 @@ describe('GenericResponseDto of NewsItemDto', () => {
     expect(day.typ).toBe('news');
     expect(day.subtyp).toBe('day');
     expect(day.data.map((item) => item.newsId)).toEqual(['a', 'b']);
-    expect(read(GenericResponseDto.toJson(day, NewsItemDto.toJson))).toEqual(day);
+    expect(read(GenericResponseDto.toJson(day, NewsItemDto))).toEqual(day);
   });
 
   test.each([

@@ -1,5 +1,4 @@
-import { valueRecord } from '../../../utils/value_record';
-import { asJsonObject, JsonObject, readOptionalText, readText } from './json_reader';
+import { wire, wireRecord } from './wire_record';
 
 export type NewsItemDto = Readonly<{
   title: string;
@@ -14,46 +13,15 @@ export type NewsItemDto = Readonly<{
   newsId: string;
 }>;
 
-export const NewsItemDto = {
-  ...valueRecord<NewsItemDto>('NewsItemDto', {
-    title: true,
-    newsText: true,
-    teaser: true,
-    overline: true,
-    image: true,
-    date: true,
-    url: true,
-    imageCaption: true,
-    imageSource: true,
-    newsId: true,
-  }),
-  fromJson(json: unknown): NewsItemDto {
-    const object = asJsonObject(json, 'NewsItemDto');
-    return NewsItemDto.create({
-      title: readText(object, 'title'),
-      newsText: readText(object, 'news_text'),
-      teaser: readText(object, 'teaser'),
-      overline: readText(object, 'overline'),
-      image: readText(object, 'image'),
-      date: readOptionalText(object, 'date'),
-      url: readOptionalText(object, 'url'),
-      imageCaption: readText(object, 'image_caption'),
-      imageSource: readOptionalText(object, 'image_source'),
-      newsId: readText(object, 'news_id'),
-    });
-  },
-  toJson(dto: NewsItemDto): JsonObject {
-    return {
-      title: dto.title,
-      news_text: dto.newsText,
-      teaser: dto.teaser,
-      overline: dto.overline,
-      image: dto.image,
-      date: dto.date ?? null,
-      url: dto.url ?? null,
-      image_caption: dto.imageCaption,
-      image_source: dto.imageSource ?? null,
-      news_id: dto.newsId,
-    };
-  },
-};
+export const NewsItemDto = wireRecord<NewsItemDto>('NewsItemDto', {
+  title: wire.text('title'),
+  newsText: wire.text('news_text'),
+  teaser: wire.text('teaser'),
+  overline: wire.text('overline'),
+  image: wire.text('image'),
+  date: wire.optionalText('date'),
+  url: wire.optionalText('url'),
+  imageCaption: wire.text('image_caption'),
+  imageSource: wire.optionalText('image_source'),
+  newsId: wire.text('news_id'),
+});

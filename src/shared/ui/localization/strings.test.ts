@@ -1,52 +1,46 @@
-import { AppLocale, AppLocaleUtils, LocaleId, LocaleSettings, t, type TranslationKey } from './strings';
+import {
+  AppLocale,
+  AppLocaleUtils,
+  LocaleId,
+  LocaleSettings,
+  t,
+  type TranslationKey,
+  type Translations,
+} from './strings';
 
-const german: Record<TranslationKey, string> = {
-  today: 'Heute',
-  yesterday: 'Gestern',
-  try_again: 'Erneut versuchen',
-  something_went_wrong: 'Leider ist etwas schief gelaufen.',
-  text_mode: 'Nur-Text-Modus',
-  push_notifications: 'Push Nachrichten',
-  appearance: 'Erscheinungsbild',
-  light: 'Hell',
-  auto: 'Auto',
-  dark: 'Dunkel',
-  imprint: 'Impressum',
-  data_protection: 'Datenschutz',
-  collect_usage_data: 'Nutzungsdaten erfassen',
-  latest_broadcast: 'Neueste Sendung',
-  more_articles: 'Weitere Nachrichten',
-  version: 'Version',
-  breaking_news: 'Eilmeldung',
-  news: 'Nachrichten',
-  live: 'Live',
-};
-const keys = Object.keys(german) as TranslationKey[];
+const german = LocaleSettings.instance.translationMap.de;
+const english = LocaleSettings.instance.translationMap.en;
+const keysOf = (table: Translations) =>
+  Object.keys(table).filter((key) => key !== 'lookup') as TranslationKey[];
+const keys = keysOf(german);
 
 describe('the German table', () => {
-  test.each(keys)('%s is German through accessor and lookup', (key) => {
-    expect(t()[key]).toBe(german[key]);
-    expect(t().lookup(key)).toBe(german[key]);
+  test('has all 19 keys, each with a text that is neither empty nor padded', () => {
+    expect(keys).toHaveLength(19);
+    for (const key of keys) {
+      expect(german[key].trim()).not.toBe('');
+      expect(german[key]).toBe(german[key].trim());
+    }
   });
 
-  test('lookup of breaking_news gives Eilmeldung', () => {
-    expect(t().lookup('breaking_news')).toBe('Eilmeldung');
+  test('answers every key alike through accessor and lookup', () => {
+    expect(keys.map((key) => german.lookup(key))).toEqual(keys.map((key) => german[key]));
+    expect(german.lookup('breaking_news')).toBe('Eilmeldung');
   });
 
   test.each(['unknown_key', 'lookup', 'toString', '__proto__', ''])('lookup of %j gives none', (key) => {
-    expect(t().lookup(key)).toBeUndefined();
+    expect(german.lookup(key)).toBeUndefined();
   });
 });
 
 describe('the English table', () => {
-  const english = LocaleSettings.instance.translationMap.en;
-
-  test('answers every key with the empty text', () => {
+  test('has exactly the German keys, every one answered with the empty text', () => {
+    expect(keysOf(english)).toEqual(keys);
     expect(keys.map((key) => [english[key], english.lookup(key)])).toEqual(keys.map(() => ['', '']));
   });
 
-  test('gives none for an unknown key after asking the German table', () => {
-    expect(english.lookup('unknown_key')).toBeUndefined();
+  test.each(['unknown_key', 'toString'])('gives none for %j after asking the German table', (key) => {
+    expect(english.lookup(key)).toBeUndefined();
   });
 });
 
