@@ -42,7 +42,11 @@ function _route<R>(
 }
 
 // Until the article and legal pages draw their own header bar, the stack's gives the way back.
-const _withBackBar: NativeStackNavigationOptions = { headerShown: true, title: '', headerBackTitle: 'Zurück' };
+const _withBackBar: NativeStackNavigationOptions = {
+  headerShown: true,
+  title: '',
+  headerBackTitle: 'Zurück',
+};
 
 /** "/" with its two children, which therefore always lie on top of the news list. */
 export const $newsListRoute: _RouteDefinition = _route({
@@ -73,7 +77,7 @@ export const $newsListRoute: _RouteDefinition = _route({
 export const $appRoutes: readonly _RouteDefinition[] = [$newsListRoute];
 
 // A page reached without its item (a reload, an outside link) cannot be rebuilt: it gives way to "/".
-function _ToNewsList() {
+function ToNewsList() {
   useEffect(() => appRouter.go('/'), []);
   return null;
 }
@@ -81,7 +85,7 @@ function _ToNewsList() {
 function _pageOf(definition: _RouteDefinition): () => ReactElement {
   return function RoutePage() {
     const params = useRoute().params as { item?: unknown } | undefined;
-    return definition.page(params?.item) ?? <_ToNewsList />;
+    return definition.page(params?.item) ?? <ToNewsList />;
   };
 }
 
@@ -95,6 +99,7 @@ const _pages = _flatten($appRoutes).map((definition) => ({
 }));
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
+const _navigationRef = appRouter.navigationRef;
 
 function _navigationTheme(colors: SemanticColors, dark: boolean): Theme {
   return {
@@ -117,7 +122,7 @@ export function AppNavigation() {
   const dark = !useIsLightMode();
   return (
     <NavigationContainer
-      ref={appRouter.navigationRef}
+      ref={_navigationRef}
       linking={appLinking}
       theme={_navigationTheme(colors, dark)}
       documentTitle={{ formatter: () => appTitle }}

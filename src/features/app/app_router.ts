@@ -59,7 +59,12 @@ class _AppRouter {
       const current = this.rootState();
       // The stack keeps its identity, so the browser's history follows (forward for a new page, back for "/").
       const next = current
-        ? { ...current, stale: false as const, index: routes.length - 1, routes: routes as NavigationState['routes'] }
+        ? {
+            ...current,
+            stale: false as const,
+            index: routes.length - 1,
+            routes: routes as NavigationState['routes'],
+          }
         : { index: routes.length - 1, routes };
       this.navigationRef.dispatch(CommonActions.reset(next));
     });

@@ -26,7 +26,7 @@ export function appearanceBrightness(appearance: AppearanceMode, platformBrightn
   }
 }
 
-function _Screens() {
+function Screens() {
   const colors = useColors();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -54,7 +54,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <StatusBar barStyle={overlay.statusBarStyle} backgroundColor={overlay.statusBarColor} translucent />
       <ZebTheme theme={theme}>
-        <_Screens />
+        <Screens />
       </ZebTheme>
     </SafeAreaProvider>
   );

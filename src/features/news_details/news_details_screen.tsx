@@ -11,7 +11,11 @@ export function NewsDetailsScreen({ item }: { item: NewsItem }) {
   return (
     <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content}>
       <ZebText style={[textRegular16, { color: colors.accent }]}>{item.overline}</ZebText>
-      <ZebText accessibilityRole="header" aria-level={1} style={[textSemibold26, styles.title, { color: colors.primaryText }]}>
+      <ZebText
+        accessibilityRole="header"
+        aria-level={1}
+        style={[textSemibold26, styles.title, { color: colors.primaryText }]}
+      >
         {item.title}
       </ZebText>
       <ZebText style={[textBody16, { color: colors.primaryText }]}>{item.teaser}</ZebText>

@@ -11,12 +11,23 @@ const _toolbarHeight = 56;
 const _headlineSize = 46;
 
 /** The headline: its first word white on an accent ground, the rest as large text after it. */
-function _HighlightedTextWidget({ text }: { text: string }) {
+function HighlightedTextWidget({ text }: { text: string }) {
   const colors = useColors();
   const [first = '', ...rest] = text.split(' ');
   return (
-    <ZebText accessibilityRole="header" aria-level={2} style={[textSemibold26, _headline(1.1), { color: colors.primaryText }]}>
-      <ZebText style={[textSemibold18, _headline(1.2222222222222223), styles.highlight, { backgroundColor: colors.accent }]}>
+    <ZebText
+      accessibilityRole="header"
+      aria-level={2}
+      style={[textSemibold26, _headline(1.1), { color: colors.primaryText }]}
+    >
+      <ZebText
+        style={[
+          textSemibold18,
+          _headline(1.2222222222222223),
+          styles.highlight,
+          { backgroundColor: colors.accent },
+        ]}
+      >
         {` ${first} `}
       </ZebText>
       {` ${rest.join(' ')}`}
@@ -32,7 +43,7 @@ export function NewsErrorWidget({ onRetry }: { onRetry: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.panel, { backgroundColor: colors.background }]}>
-      <_HighlightedTextWidget text={t().something_went_wrong} />
+      <HighlightedTextWidget text={t().something_went_wrong} />
       <View style={styles.gap} />
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <ZebText style={[textSemibold18, { color: colors.accent }]}>{t().try_again}</ZebText>

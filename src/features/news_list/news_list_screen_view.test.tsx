@@ -36,7 +36,10 @@ const rows = [
 const media = (width = 400) =>
   MediaQueryData.create({ width, height: 800, textScaleFactor: 1, platformBrightness: 'light' });
 
-async function show(props: Partial<NewsListScreenViewProps> & { contentState: CommonContentState }, width?: number) {
+async function show(
+  props: Partial<NewsListScreenViewProps> & { contentState: CommonContentState },
+  width?: number,
+) {
   const handlers = {
     onRefresh: jest.fn(async () => {}),
     onRetry: jest.fn(),
@@ -45,7 +48,12 @@ async function show(props: Partial<NewsListScreenViewProps> & { contentState: Co
     onOpenSettings: jest.fn(),
   };
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <MediaQuery data={media(width)}>
         <NewsListScreenView rows={[]} onlyText={false} {...handlers} {...props} />
       </MediaQuery>
@@ -59,7 +67,7 @@ async function show(props: Partial<NewsListScreenViewProps> & { contentState: Co
 const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children);
 
 describe('the news list for each content state', () => {
-  test('loading: today\'s header over ten placeholder rows shaped like articles', async () => {
+  test("loading: today's header over ten placeholder rows shaped like articles", async () => {
     await show({ contentState: CommonContentState.loading() });
     expect(headings()).toEqual([formatDateForTitle(new Date())]);
     expect(headings()[0]).toMatch(/^Heute, /);
@@ -105,7 +113,11 @@ describe('the news list for each content state', () => {
     const handlers = await show({ contentState: CommonContentState.error('not shown'), rows });
     const headline = screen.getByRole('header');
     expect(headline).toHaveTextContent(' Leider  ist etwas schief gelaufen.');
-    expect(screen.getByText(' Leider ').props.style).toMatchObject({ fontSize: 46, color: '#FFFFFF', backgroundColor: '#204FA4' });
+    expect(screen.getByText(' Leider ').props.style).toMatchObject({
+      fontSize: 46,
+      color: '#FFFFFF',
+      backgroundColor: '#204FA4',
+    });
     expect(screen.queryByText('not shown')).toBeNull();
     expect(screen.queryAllByTestId('news-item-row')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
@@ -155,7 +167,7 @@ describe('header bar', () => {
 });
 
 test.each([
-  ['with a configuration', <View testID="player-button" />, 1],
+  ['with a configuration', <View key="player" testID="player-button" />, 1],
   ['without one', undefined, 0],
 ])('the player button stands over the content %s', async (_case, playerButton, count) => {
   await show({ contentState: CommonContentState.data(), rows, playerButton });
@@ -171,7 +183,12 @@ describe('article images', () => {
     await show({ contentState: CommonContentState.data(), rows });
     expect(firstImage()).toHaveStyle({ aspectRatio: 135 / 76 });
     expect(screen.getAllByTestId('news-item-image-loading')).toHaveLength(2);
-    act(() => image().props.onLoad({ source: { width: 1200, height: 800, url: '', mediaType: null }, cacheType: 'none' }));
+    act(() =>
+      image().props.onLoad({
+        source: { width: 1200, height: 800, url: '', mediaType: null },
+        cacheType: 'none',
+      }),
+    );
     expect(firstImage()).toHaveStyle({ width: 1200, maxWidth: '100%', aspectRatio: 1.5 });
     expect(screen.getAllByTestId('news-item-image-loading')).toHaveLength(1);
   });

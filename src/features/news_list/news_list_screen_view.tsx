@@ -12,7 +12,12 @@ import { NewsItem } from '../../shared/entities/news_item';
 import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { PullToRefresh } from '../../shared/ui/pull_to_refresh/pull_to_refresh';
 import { NetworkImage } from '../../shared/ui/network_image/network_image';
-import { Skeleton, SkeletonBone, useSkeletonActive, useSkeletonTextStyle } from '../../shared/ui/skeleton/skeleton';
+import {
+  Skeleton,
+  SkeletonBone,
+  useSkeletonActive,
+  useSkeletonTextStyle,
+} from '../../shared/ui/skeleton/skeleton';
 import {
   textMedium20,
   textRegular16,
@@ -21,7 +26,7 @@ import {
 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors, useTheme } from '../../shared/ui/theme/app_appearance';
-import { ScaledSizedBox, useMediaQuery, useZebTextScaler } from '../../utils/text_scaling';
+import { ScaledSizedBox, useMediaQueryAspect, useZebTextScaler } from '../../utils/text_scaling';
 import { Uri } from '../../utils/uri';
 import { NewsErrorWidget } from './error_screen';
 import { formatDateForTitle } from './title_date_formatter';
@@ -44,9 +49,9 @@ export function logoBoxWidth(screenWidth: number): number {
   return Math.min(screenWidth / 1.85, 160);
 }
 
-function _HeaderBar({ onOpenSettings }: { onOpenSettings: () => void }) {
+function HeaderBar({ onOpenSettings }: { onOpenSettings: () => void }) {
   const colors = useColors();
-  const { width } = useMediaQuery();
+  const width = useMediaQueryAspect('width');
   const insets = useSafeAreaInsets();
   const logoWidth = logoBoxWidth(width);
   return (
@@ -76,21 +81,27 @@ function _HeaderBar({ onOpenSettings }: { onOpenSettings: () => void }) {
   );
 }
 
-function _DateTimeHeaderWidget({ title }: { title: string }) {
+function DateTimeHeaderWidget({ title }: { title: string }) {
   const colors = useColors();
   const scale = useZebTextScaler();
   return (
     <View style={[styles.dateHeader, { backgroundColor: colors.background }]}>
       <ScaledSizedBox height={8} />
-      <ZebText accessibilityRole="header" aria-level={2} style={[textMedium20, styles.centred, { color: colors.accent }]}>
+      <ZebText
+        accessibilityRole="header"
+        aria-level={2}
+        style={[textMedium20, styles.centred, { color: colors.accent }]}
+      >
         {title}
       </ZebText>
-      <View style={{ width: 80, height: 2 * scale, marginVertical: 8 * scale, backgroundColor: colors.accent }} />
+      <View
+        style={{ width: 80, height: 2 * scale, marginVertical: 8 * scale, backgroundColor: colors.accent }}
+      />
     </View>
   );
 }
 
-function _BreakingNewsWidget({ alerts }: { alerts: readonly BreakingNewsItem[] }) {
+function BreakingNewsWidget({ alerts }: { alerts: readonly BreakingNewsItem[] }) {
   const textColor = useTheme().textTheme.bodyColor;
   return (
     <View style={styles.breakingNews} testID="breaking-news">
@@ -117,7 +128,7 @@ function _constraintImageWidget(child?: ReactNode) {
   return <View style={[styles.imageBox, styles.centredContent]}>{child}</View>;
 }
 
-function _ArticleImage({ address }: { address: Uri }) {
+function ArticleImage({ address }: { address: Uri }) {
   const inSkeleton = useSkeletonActive();
   // Placeholders never load their image.
   if (inSkeleton) return <SkeletonBone style={styles.imageBox} />;
@@ -126,14 +137,14 @@ function _ArticleImage({ address }: { address: Uri }) {
       uri={address.toString()}
       boxAspectRatio={_imageAspectRatio}
       cover={false}
-      loading={<_LoadingBone />}
+      loading={<LoadingBone />}
       failed={_constraintImageWidget(<ZebText>⚠️</ZebText>)}
       testID="news-item-image"
     />
   );
 }
 
-function _LoadingBone() {
+function LoadingBone() {
   return (
     <Skeleton active>
       <SkeletonBone style={styles.fill} />
@@ -141,7 +152,7 @@ function _LoadingBone() {
   );
 }
 
-function _NewsItemWidget({
+function NewsItemWidget({
   item,
   onlyText,
   onPress,
@@ -161,7 +172,7 @@ function _NewsItemWidget({
         <>
           {_hasAbsolutePath(item.imageUrl) && (
             <View style={styles.imageGap}>
-              <_ArticleImage address={item.imageUrl} />
+              <ArticleImage address={item.imageUrl} />
             </View>
           )}
           <ScaledSizedBox height={10} />
@@ -190,7 +201,7 @@ function _NewsItemWidget({
   );
 }
 
-function _TeaserWidget({ imgUrl, onPress }: { imgUrl: string; onPress: () => void }) {
+function TeaserWidget({ imgUrl, onPress }: { imgUrl: string; onPress: () => void }) {
   return (
     <View style={styles.teaser}>
       <Pressable
@@ -205,9 +216,13 @@ function _TeaserWidget({ imgUrl, onPress }: { imgUrl: string; onPress: () => voi
           uri={imgUrl}
           boxAspectRatio={_teaserAspectRatio}
           cover
-          loading={<_LoadingBone />}
+          loading={<LoadingBone />}
           testID="teaser-image"
-          failed={<View style={[styles.fill, styles.centredContent]}><ZebText>⚠️</ZebText></View>}
+          failed={
+            <View style={[styles.fill, styles.centredContent]}>
+              <ZebText>⚠️</ZebText>
+            </View>
+          }
         />
       </Pressable>
     </View>
@@ -225,7 +240,7 @@ const _placeholderArticle = NewsItem.create({
   articleId: '',
 });
 
-function _SkeletonList({ onlyText }: { onlyText: boolean }) {
+function SkeletonList({ onlyText }: { onlyText: boolean }) {
   const colors = useColors();
   return (
     <View
@@ -237,7 +252,7 @@ function _SkeletonList({ onlyText }: { onlyText: boolean }) {
       <Skeleton active>
         {Array.from({ length: _placeholderRowCount }, (_, index) => (
           <View key={index} style={index > 0 && styles.gap16Top}>
-            <_NewsItemWidget item={_placeholderArticle} onlyText={onlyText} testID="news-skeleton-row" />
+            <NewsItemWidget item={_placeholderArticle} onlyText={onlyText} testID="news-skeleton-row" />
           </View>
         ))}
       </Skeleton>
@@ -251,15 +266,15 @@ type _RowActions = Readonly<{
   onOpenTeaser: (teaser: Teaser) => void;
 }>;
 
-function _Row({ row, actions }: { row: NewsListItem; actions: _RowActions }) {
+function Row({ row, actions }: { row: NewsListItem; actions: _RowActions }) {
   switch (row.kind) {
     case 'breakingNews':
-      return <_BreakingNewsWidget alerts={row.breakingNews} />;
+      return <BreakingNewsWidget alerts={row.breakingNews} />;
     case 'date':
-      return <_DateTimeHeaderWidget title={formatDateForTitle(row.date)} />;
+      return <DateTimeHeaderWidget title={formatDateForTitle(row.date)} />;
     case 'newsItem':
       return (
-        <_NewsItemWidget
+        <NewsItemWidget
           item={row.newsItem}
           onlyText={actions.onlyText}
           onPress={() => actions.onOpenArticle(row.newsItem)}
@@ -267,7 +282,7 @@ function _Row({ row, actions }: { row: NewsListItem; actions: _RowActions }) {
         />
       );
     case 'teaser':
-      return <_TeaserWidget imgUrl={row.teaser.imgUrl} onPress={() => actions.onOpenTeaser(row.teaser)} />;
+      return <TeaserWidget imgUrl={row.teaser.imgUrl} onPress={() => actions.onOpenTeaser(row.teaser)} />;
   }
 }
 
@@ -285,7 +300,7 @@ function _rowKey(row: NewsListItem, index: number): string {
   }
 }
 
-function _ValueWidget({
+function ValueWidget({
   rows,
   actions,
   onRefresh,
@@ -314,7 +329,7 @@ function _ValueWidget({
         <FlashList
           {...listProps}
           data={rows}
-          renderItem={({ item }) => <_Row row={item} actions={actions} />}
+          renderItem={({ item }) => <Row row={item} actions={actions} />}
           keyExtractor={_rowKey}
           getItemType={(row) => row.kind}
           extraData={actions}
@@ -350,15 +365,15 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
     case 'loading':
       content = (
         <View style={styles.fill}>
-          <_DateTimeHeaderWidget title={formatDateForTitle(new Date())} />
-          <_SkeletonList onlyText={onlyText} />
+          <DateTimeHeaderWidget title={formatDateForTitle(new Date())} />
+          <SkeletonList onlyText={onlyText} />
         </View>
       );
       break;
     case 'refreshing':
     case 'data':
     case 'empty':
-      content = <_ValueWidget rows={rows} actions={actions} onRefresh={props.onRefresh} />;
+      content = <ValueWidget rows={rows} actions={actions} onRefresh={props.onRefresh} />;
       break;
     case 'error':
       content = <NewsErrorWidget onRetry={props.onRetry} />;
@@ -366,7 +381,7 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
   }
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <_HeaderBar onOpenSettings={props.onOpenSettings} />
+      <HeaderBar onOpenSettings={props.onOpenSettings} />
       <View style={styles.fill}>
         {content}
         {props.playerButton !== undefined && (

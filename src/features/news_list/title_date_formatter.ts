@@ -6,9 +6,10 @@ import { defaultDateLocaleTag } from '../../utils/date_locale';
 // "d. MMMM": the day without leading zero and the full month name of the device's locale,
 // in the form the locale uses next to a day number.
 function _dayAndMonth(date: Date): string {
-  const parts = new Intl.DateTimeFormat(defaultDateLocaleTag(), { day: 'numeric', month: 'long' }).formatToParts(
-    date,
-  );
+  const parts = new Intl.DateTimeFormat(defaultDateLocaleTag(), {
+    day: 'numeric',
+    month: 'long',
+  }).formatToParts(date);
   const month = parts.find((part) => part.type === 'month')?.value ?? '';
   return `${date.getDate()}. ${month}`;
 }

@@ -10,7 +10,11 @@ export function LegalHtmlPage({ item }: { item: LegalItem }) {
   const colors = useColors();
   return (
     <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content}>
-      <ZebText accessibilityRole="header" aria-level={1} style={[textSemibold26, { color: colors.primaryText }]}>
+      <ZebText
+        accessibilityRole="header"
+        aria-level={1}
+        style={[textSemibold26, { color: colors.primaryText }]}
+      >
         {item.title}
       </ZebText>
     </ScrollView>

@@ -1,5 +1,13 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useColors } from '../theme/app_appearance';
 
@@ -12,7 +20,7 @@ const _pulseMs = 900;
  * size, images give way to bone boxes, and the whole pulses gently. Hidden from screen readers.
  */
 export function Skeleton({ active, children }: { active: boolean; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!active) return;
     const useNativeDriver = Platform.OS !== 'web';

@@ -22,7 +22,10 @@ test('colours blend while brightness and the system bar style switch halfway', (
   expect(early.brightness).toBe('light');
   expect(early.colorScheme.brightness).toBe('light');
   const late = lerpThemeData(light, dark, 0.75);
-  expect(late.colorScheme).toMatchObject({ brightness: 'dark', background: lerpColor('#FFFFFF', '#121212', 0.75) });
+  expect(late.colorScheme).toMatchObject({
+    brightness: 'dark',
+    background: lerpColor('#FFFFFF', '#121212', 0.75),
+  });
   expect(late.appBarTheme.systemOverlayStyle).toEqual(dark.appBarTheme.systemOverlayStyle);
 });
 

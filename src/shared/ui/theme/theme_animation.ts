@@ -12,7 +12,10 @@ export function lerpColor(a: string, b: string, t: number): string {
   const from = _channels(a);
   const to = _channels(b);
   const mixed = from.map((channel, i) => Math.round(channel + ((to[i] ?? channel) - channel) * t));
-  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${mixed
+    .map((channel) => channel.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 const _lerpTextTheme = (a: ZebTextTheme, b: ZebTextTheme, t: number): ZebTextTheme => ({
@@ -52,7 +55,9 @@ export function lerpThemeData(a: ZebThemeData, b: ZebThemeData, t: number): ZebT
 export function useAnimatedTheme(target: ZebThemeData, durationMs: number): ZebThemeData {
   const [shown, setShown] = useState(target);
   const shownRef = useRef(shown);
-  shownRef.current = shown;
+  useEffect(() => {
+    shownRef.current = shown;
+  });
   useEffect(() => {
     if (shownRef.current === target) return;
     // An interrupted change goes on from what is on screen.
