@@ -380,7 +380,7 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
       break;
   }
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="news-list-screen">
       <HeaderBar onOpenSettings={props.onOpenSettings} />
       <View style={styles.fill}>
         {content}
