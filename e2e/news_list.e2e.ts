@@ -9,18 +9,63 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 type Article = { overline: string; title: string };
 
-/** What the news API serves for the first two of its days, and its breaking news. */
-async function served(page: Page) {
-  const days = (await (await page.request.get(`${apiUrl}v2/news`)).json()) as { date: string }[];
-  const newsOf = async (day: string) =>
-    ((await (await page.request.get(`${apiUrl}v2/news/date/${day}`)).json()) as { data: Article[] }).data;
-  const alerts = (await (await page.request.get(`${apiUrl}v2/alert`)).json()) as { data: { title: string }[] };
-  return {
-    days: days.slice(0, 2).map((day) => day.date),
-    firstDay: await newsOf(days[0]!.date),
-    secondDay: await newsOf(days[1]!.date),
-    alerts: alerts.data.map((alert) => alert.title),
+/** The rows the news API's data make, in order: breaking news, today, the teaser, yesterday. */
+async function expectedRows(page: Page): Promise<string[]> {
+  const read = async <T>(path: string) => (await (await page.request.get(`${apiUrl}${path}`)).json()) as T;
+  const days = (await read<{ date: string }[]>('v2/news')).slice(0, 2);
+  const alerts = (await read<{ data: Article[] }>('v2/alert')).data;
+  const dayTitle = (day: string, prefix: string) => {
+    const [year, month, date] = day.split('-').map(Number);
+    const dayAndMonth = new Intl.DateTimeFormat('de-DE', { day: 'numeric', month: 'long' }).format(
+      new Date(year!, month! - 1, date),
+    );
+    return `${prefix}, ${dayAndMonth}`;
   };
+  const [first, second] = [days[0]!.date, days[1]!.date];
+  const articlesOf = async (day: string) =>
+    (await read<{ data: Article[] }>(`v2/news/date/${day}`)).data.map(articleLabel);
+  return [
+    ...alerts.map((alert) => `${alert.overline || 'Eilmeldung'} ${alert.title}`),
+    dayTitle(first, 'Heute'),
+    ...(await articlesOf(first)),
+    'Teaser',
+    dayTitle(second, 'Gestern'),
+    ...(await articlesOf(second)),
+  ];
+}
+
+/** Scrolls through the whole list and names its rows in the order they stand (the list draws only some at once). */
+async function rowsInOrder(page: Page): Promise<string[]> {
+  const seen = new Map<string, { text: string; top: number }>();
+  for (let step = 0; step < 100; step++) {
+    const batch = await page.evaluate(() => {
+      const screen = document.querySelector('[data-testid="news-list-screen"]')!;
+      const scroller = [...screen.querySelectorAll('div')].find(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 1 &&
+          getComputedStyle(element).overflowY !== 'visible',
+      )!;
+      const offset = scroller.scrollTop - scroller.getBoundingClientRect().top;
+      const rows = [
+        ...screen.querySelectorAll(
+          '[data-testid="news-item-row"], h2, [data-testid="teaser"], [data-testid="breaking-news"] > div',
+        ),
+      ].map((element) => ({
+        text:
+          element.getAttribute('data-testid') === 'teaser'
+            ? 'Teaser'
+            : (element as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+        top: Math.round(element.getBoundingClientRect().top + offset),
+      }));
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      scroller.scrollTop += scroller.clientHeight * 0.7;
+      return { rows, atEnd };
+    });
+    for (const row of batch.rows) seen.set(`${row.text}@${row.top}`, row);
+    if (batch.atEnd) break;
+    await page.waitForTimeout(150);
+  }
+  return [...seen.values()].sort((a, b) => a.top - b.top).map((row) => row.text);
 }
 
 /** Every API request of the page carries `scenario` (see news_api/README.md) until it is changed. */
@@ -40,7 +85,7 @@ async function storeSettings(page: Page, settings: Record<string, string>): Prom
 }
 
 const articleRows = (page: Page) => page.getByTestId('news-item-row');
-const articleLabel = (article: Article) => `${article.overline}, ${article.title}`;
+const articleLabel = (article: Article) => `${article.overline} ${article.title}`;
 
 function startPageViews(page: Page): { count(): number } {
   let count = 0;
@@ -57,49 +102,34 @@ function startPageViews(page: Page): { count(): number } {
 }
 
 // A row is opened once the page's scrolling has settled (a click right after an auto-scroll can be lost).
-async function openArticle(page: Page, index: number): Promise<string> {
+async function openArticle(page: Page, index: number): Promise<Article> {
   const row = articleRows(page).nth(index);
   await row.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
-  const button = row.getByRole('button');
-  const label = (await button.getAttribute('aria-label')) ?? '';
-  await button.click();
-  return label;
+  const [overline = '', title = ''] = await row.getByRole('button').locator('[dir="auto"]').allInnerTexts();
+  await row.getByRole('button').click();
+  return { overline, title };
 }
 
-test('first the placeholders under today\'s header, then the rows in the order of the news', async ({ page }) => {
-  const news = await served(page);
+test("first the placeholders under today's header, then the rows in the order of the news", async ({
+  page,
+}) => {
+  const expected = await expectedRows(page);
+  const todayAt = expected.findIndex((row) => row.startsWith('Heute, '));
   await playScenario(page, 'delay-1500');
   await page.goto(webUrl);
 
   const loading = page.getByRole('progressbar', { name: 'Nachrichten werden geladen' });
   await expect(loading).toBeVisible();
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText([/^Heute, \d{1,2}\. \p{L}+$/u]);
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText([expected[todayAt]!]);
   await expect(page.getByTestId('news-skeleton-row')).toHaveCount(10);
   await expectNoSeriousAxeViolations(page);
 
   await expect(articleRows(page).first()).toBeVisible({ timeout: 15_000 });
   await expect(loading).toBeHidden();
-  for (const title of news.alerts) await expect(page.getByText(title, { exact: true })).toBeVisible();
-  const firstLabels = news.firstDay.slice(0, 3).map(articleLabel);
-  for (const [index, label] of firstLabels.entries()) {
-    await expect(articleRows(page).nth(index).getByRole('button')).toHaveAccessibleName(label);
-  }
+  await expect(articleRows(page).first().getByRole('button')).toHaveAccessibleName(expected[todayAt + 1]!);
   await expectNoSeriousAxeViolations(page);
-
-  // Further down: the rest of the first day, the teaser, then the second day under "Gestern".
-  const lastOfFirstDay = page.getByRole('button', { name: articleLabel(news.firstDay.at(-1)!), exact: true });
-  await lastOfFirstDay.scrollIntoViewIfNeeded();
-  const teaser = page.getByRole('link', { name: 'Angebot des Senders öffnen' });
-  await teaser.scrollIntoViewIfNeeded();
-  const yesterday = page.getByRole('heading', { name: /^Gestern, / });
-  await yesterday.scrollIntoViewIfNeeded();
-  const firstOfSecondDay = page.getByRole('button', { name: articleLabel(news.secondDay[0]!), exact: true });
-  await firstOfSecondDay.scrollIntoViewIfNeeded();
-  const top = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!.y;
-  expect(await top(lastOfFirstDay)).toBeLessThan(await top(teaser));
-  expect(await top(teaser)).toBeLessThan(await top(yesterday));
-  expect(await top(yesterday)).toBeLessThan(await top(firstOfSecondDay));
+  expect(await rowsInOrder(page)).toEqual(expected);
 });
 
 test('an article opens over the list, and back shows the list as it was', async ({ page }) => {
@@ -111,13 +141,13 @@ test('an article opens over the list, and back shows the list as it was', async 
   await expect(articleRows(page).first()).toBeVisible();
   const requestsBefore = newsRequests.length;
 
-  const label = await openArticle(page, 4);
+  const { overline, title } = await openArticle(page, 4);
   await expect(page).toHaveURL(/\/details$/);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText(label.split(', ').slice(1).join(', '));
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(webUrl);
-  await expect(page.getByRole('button', { name: label, exact: true })).toBeInViewport();
+  await expect(page.getByRole('button', { name: `${overline} ${title}`, exact: true })).toBeInViewport();
   expect(newsRequests).toHaveLength(requestsBefore);
 });
 
@@ -165,7 +195,9 @@ test.describe('page views of the list', () => {
     expect(views.count()).toBe(0);
   });
 
-  test('with consent, exactly one per display: the first, and each return from an article', async ({ page }) => {
+  test('with consent, exactly one per display: the first, and each return from an article', async ({
+    page,
+  }) => {
     const views = startPageViews(page);
     await page.goto(webUrl);
     await expect(articleRows(page).first()).toBeVisible();

@@ -85,19 +85,20 @@ describe('the news list for each content state', () => {
     expect(headings()).toEqual([formatDateForTitle(today), formatDateForTitle(yesterday)]);
     const articles = screen.getAllByTestId('news-item-row');
     expect(articles).toHaveLength(3);
-    expect(screen.getByRole('button', { name: 'Dachzeile a1, Titel a1' })).toBeOnTheScreen();
+    // Each article is one button holding its overline and title.
+    expect(within(screen.getByRole('button', { name: /Dachzeile a1/ })).getByText('Titel a1')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Dachzeile a2, Titel a2' }));
+    fireEvent.press(screen.getByText('Titel a2'));
     expect(handlers.onOpenArticle).toHaveBeenCalledWith(article('a2'));
     fireEvent.press(screen.getByRole('link', { name: 'Angebot des Senders öffnen' }));
     expect(handlers.onOpenTeaser).toHaveBeenCalledWith(teaser);
   });
 
-  test('the breaking news label is white on red', async () => {
+  test('the breaking news label is white on red, dark enough to read', async () => {
     await show({ contentState: CommonContentState.data(), rows });
     const label = screen.getByText('Eilmeldung');
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 16 });
-    expect(screen.getAllByTestId('breaking-news-label')[0]).toHaveStyle({ backgroundColor: '#E93535' });
+    expect(screen.getAllByTestId('breaking-news-label')[0]).toHaveStyle({ backgroundColor: '#DC3030' });
   });
 
   test.each([

@@ -1,6 +1,13 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import DotsPicture from '../../../assets/images/3dots.svg';
@@ -36,7 +43,8 @@ const _toolbarHeight = 56;
 const _logoAspectRatio = 366.5 / 38.5;
 const _imageAspectRatio = 135 / 76;
 const _teaserAspectRatio = 16 / 9;
-const _breakingNewsRed = '#E93535';
+// A shade darker than the design's #E93535, so that the white label reaches a contrast of 4.5 : 1.
+const _breakingNewsRed = '#DC3030';
 const _listBottomPadding = 120;
 const _placeholderRowCount = 10;
 
@@ -189,11 +197,8 @@ function NewsItemWidget({
       {onPress === undefined ? (
         <View>{content}</View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${item.overline}, ${item.title}`}
-          onPress={onPress}
-        >
+        // One button; screen readers read its texts, overline then title.
+        <Pressable accessibilityRole="button" onPress={onPress}>
           {content}
         </Pressable>
       )}
@@ -300,6 +305,28 @@ function _rowKey(row: NewsListItem, index: number): string {
   }
 }
 
+// A page under another one is hidden on the web (no size), which loses the list's scroll position:
+// it is put back when the page shows again.
+function useScrollKeptWhileHidden() {
+  const listRef = useRef<FlashListRef<NewsListItem>>(null);
+  const offset = useRef(0);
+  const hidden = useRef(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!hidden.current) offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const visible = event.nativeEvent.layout.height > 0;
+    if (!visible) {
+      hidden.current = true;
+    } else if (hidden.current) {
+      hidden.current = false;
+      const kept = offset.current;
+      requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: kept, animated: false }));
+    }
+  }, []);
+  return { listRef, onScroll, onLayout };
+}
+
 function ValueWidget({
   rows,
   actions,
@@ -319,6 +346,7 @@ function ValueWidget({
       setRefreshing(false);
     }
   }, [onRefresh]);
+  const kept = useScrollKeptWhileHidden();
   return (
     <PullToRefresh
       refreshing={refreshing}
@@ -326,16 +354,20 @@ function ValueWidget({
       style={{ backgroundColor: colors.background }}
     >
       {(listProps) => (
-        <FlashList
-          {...listProps}
-          data={rows}
-          renderItem={({ item }) => <Row row={item} actions={actions} />}
-          keyExtractor={_rowKey}
-          getItemType={(row) => row.kind}
-          extraData={actions}
-          contentContainerStyle={styles.listContent}
-          testID="news-list"
-        />
+        <View style={styles.fill} onLayout={kept.onLayout}>
+          <FlashList
+            {...listProps}
+            ref={kept.listRef}
+            onScroll={kept.onScroll}
+            data={rows}
+            renderItem={({ item }) => <Row row={item} actions={actions} />}
+            keyExtractor={_rowKey}
+            getItemType={(row) => row.kind}
+            extraData={actions}
+            contentContainerStyle={styles.listContent}
+            testID="news-list"
+          />
+        </View>
       )}
     </PullToRefresh>
   );

@@ -47,6 +47,8 @@ export function NetworkImage({ uri, boxAspectRatio, cover, loading, failed, test
         contentFit="cover"
         accessible={false}
         accessibilityLabel=""
+        // A browser would start dragging the picture instead of pulling the list.
+        draggable={false}
         onLoad={(event: ImageLoadEventData) =>
           settle({ kind: 'loaded', width: event.source.width, height: event.source.height })
         }
