@@ -86,7 +86,9 @@ describe('the news list for each content state', () => {
     const articles = screen.getAllByTestId('news-item-row');
     expect(articles).toHaveLength(3);
     // Each article is one button holding its overline and title.
-    expect(within(screen.getByRole('button', { name: /Dachzeile a1/ })).getByText('Titel a1')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: /Dachzeile a1/ })).getByText('Titel a1'),
+    ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Titel a2'));
     expect(handlers.onOpenArticle).toHaveBeenCalledWith(article('a2'));
