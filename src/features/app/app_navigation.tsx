@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, type ReactElement } from 'react';
+import { LogBox } from 'react-native';
 
 import { NewsDetailsScreen } from '../news_details';
 import { NewsListScreen } from '../news_list';
@@ -97,6 +98,10 @@ const _pages = _flatten($appRoutes).map((definition) => ({
   component: _pageOf(definition),
   options: definition.options,
 }));
+
+// The shown item travels in memory as the page's parameter (never in the address) and the navigation
+// state is never persisted, so the development warning about such parameters does not apply.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
 const _navigationRef = appRouter.navigationRef;

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { LegalItem } from '../../shared/entities/legal_item';
+import type { AppNavigator } from '../../shared/services/app_navigator';
 import type { NewsItem } from '../../shared/entities/news_item';
 
 /** The route of "/". */
@@ -36,7 +37,7 @@ type _StackRoute = PartialRoute<Route<AppRouteName>>;
  * The app's one router, usable outside components (push notifications go to "/" through it).
  * Navigations asked for before the navigation container is ready run once it is.
  */
-class _AppRouter {
+class _AppRouter implements AppNavigator {
   readonly navigationRef = createNavigationContainerRef<AppRouteParams>();
   private pending: (() => void)[] = [];
 

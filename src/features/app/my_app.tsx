@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppearanceMode } from '../../shared/entities/appearance_mode';
 import { useContainer, useWatch } from '../../shared/providers/provider_scope';
@@ -51,7 +51,8 @@ export function MyApp() {
   });
 
   return (
-    <SafeAreaProvider>
+    // The insets the platform knows at start, so that the first frame is laid out with them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar barStyle={overlay.statusBarStyle} backgroundColor={overlay.statusBarColor} translucent />
       <ZebTheme theme={theme}>
         <Screens />
