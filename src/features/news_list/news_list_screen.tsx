@@ -1,14 +1,21 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { Teaser } from '../../shared/entities/app_config';
+import type { AppConfig, Teaser } from '../../shared/entities/app_config';
 import { useGet, useWatch } from '../../shared/providers/provider_scope';
 import { useFocusDetector } from '../../shared/ui/focus_detector/focus_detector';
 import { openUrl } from '../../utils/common_utils';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
 import { NewsDetailsRoute } from '../app';
+import { PlayFab, playerControllerProvider } from '../player';
 import { settingsScreenControllerProvider } from '../settings';
 import { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
 import { NewsListScreenView } from './news_list_screen_view';
+
+/** The floating player button for one configuration, with that configuration's player. */
+function PlayerButton({ config }: { config: AppConfig }) {
+  const controller = useWatch(playerControllerProvider(config).notifier);
+  return <PlayFab config={config} controller={controller} />;
+}
 
 // Where the settings sheet opens, once it exists.
 function _openSettings(): void {}
@@ -55,6 +62,7 @@ export function NewsListScreen() {
       contentState={state.contentState}
       rows={controller.newsListItems}
       onlyText={onlyTextValue}
+      playerButton={state.config === undefined ? undefined : <PlayerButton config={state.config} />}
       onRefresh={() => controller.load({ isRefresh: true })}
       onRetry={() => void controller.load()}
       onOpenArticle={(item) => new NewsDetailsRoute(item).go()}
