@@ -1,8 +1,4 @@
 import { DefaultTheme, NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
 import { useEffect, type ReactElement } from 'react';
 import { LogBox } from 'react-native';
 
@@ -10,7 +6,8 @@ import { NewsDetailsScreen } from '../news_details';
 import { NewsListScreen } from '../news_list';
 import { LegalHtmlPage } from '../settings';
 import { useColors, useIsLightMode, type SemanticColors } from '../../shared/ui/theme/app_appearance';
-import { appRouter, newsListRouteName, type AppRouteName, type AppRouteParams } from './app_router';
+import { appRouter, newsListRouteName, type AppRouteName } from './app_router';
+import { AppStack, type AppStackPage } from './app_stack';
 import { appLinking, LegalInfoRoute, NewsDetailsRoute, NewsListRoute } from './app_routes';
 
 export const appTitle = 'Zeb Nachrichten';
@@ -20,7 +17,6 @@ type _RouteDefinition = Readonly<{
   name: AppRouteName;
   /** The page for what the navigation carried; undefined when it carried no usable item. */
   page: (extra: unknown) => ReactElement | undefined;
-  options?: NativeStackNavigationOptions;
   /** Pages shown over this one. */
   routes: readonly _RouteDefinition[];
 }>;
@@ -42,13 +38,6 @@ function _route<R>(
   };
 }
 
-// Until the article and legal pages draw their own header bar, the stack's gives the way back.
-const _withBackBar: NativeStackNavigationOptions = {
-  headerShown: true,
-  title: '',
-  headerBackTitle: 'Zurück',
-};
-
 /** "/" with its two children, which therefore always lie on top of the news list. */
 export const $newsListRoute: _RouteDefinition = _route({
   path: '/',
@@ -61,7 +50,6 @@ export const $newsListRoute: _RouteDefinition = _route({
       name: 'details',
       fromState: NewsDetailsRoute._fromState,
       build: (route) => <NewsDetailsScreen key={route.item.articleId} item={route.item} />,
-      options: _withBackBar,
       routes: [],
     }),
     _route({
@@ -69,7 +57,6 @@ export const $newsListRoute: _RouteDefinition = _route({
       name: 'legal',
       fromState: LegalInfoRoute._fromState,
       build: (route) => <LegalHtmlPage item={route.item} />,
-      options: _withBackBar,
       routes: [],
     }),
   ],
@@ -93,17 +80,15 @@ function _pageOf(definition: _RouteDefinition): () => ReactElement {
 const _flatten = (definitions: readonly _RouteDefinition[]): _RouteDefinition[] =>
   definitions.flatMap((definition) => [definition, ..._flatten(definition.routes)]);
 
-const _pages = _flatten($appRoutes).map((definition) => ({
+const _pages: readonly AppStackPage[] = _flatten($appRoutes).map((definition) => ({
   name: definition.name,
   component: _pageOf(definition),
-  options: definition.options,
 }));
 
 // The shown item travels in memory as the page's parameter (never in the address) and the navigation
 // state is never persisted, so the development warning about such parameters does not apply.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-const Stack = createNativeStackNavigator<AppRouteParams>();
 const _navigationRef = appRouter.navigationRef;
 
 function _navigationTheme(colors: SemanticColors, dark: boolean): Theme {
@@ -133,11 +118,7 @@ export function AppNavigation() {
       documentTitle={{ formatter: () => appTitle }}
       onReady={appRouter.onReady}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {_pages.map((page) => (
-          <Stack.Screen key={page.name} name={page.name} component={page.component} options={page.options} />
-        ))}
-      </Stack.Navigator>
+      <AppStack pages={_pages} />
     </NavigationContainer>
   );
 }

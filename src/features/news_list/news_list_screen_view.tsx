@@ -1,6 +1,6 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
+  FlatList,
   Pressable,
   StyleSheet,
   View,
@@ -308,7 +308,7 @@ function _rowKey(row: NewsListItem, index: number): string {
 // A page under another one is hidden on the web (no size), which loses the list's scroll position:
 // it is put back when the page shows again.
 function useScrollKeptWhileHidden() {
-  const listRef = useRef<FlashListRef<NewsListItem>>(null);
+  const listRef = useRef<FlatList<NewsListItem>>(null);
   const offset = useRef(0);
   const hidden = useRef(false);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -355,14 +355,14 @@ function ValueWidget({
     >
       {(listProps) => (
         <View style={styles.fill} onLayout={kept.onLayout}>
-          <FlashList
+          <FlatList
             {...listProps}
             ref={kept.listRef}
             onScroll={kept.onScroll}
+            scrollEventThrottle={100}
             data={rows}
             renderItem={({ item }) => <Row row={item} actions={actions} />}
             keyExtractor={_rowKey}
-            getItemType={(row) => row.kind}
             extraData={actions}
             contentContainerStyle={styles.listContent}
             testID="news-list"

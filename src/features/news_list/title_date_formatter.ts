@@ -1,4 +1,6 @@
-import { isSameDay, subDays } from 'date-fns';
+// One module per function: the bundler keeps whatever a package index imports.
+import { isSameDay } from 'date-fns/isSameDay';
+import { subDays } from 'date-fns/subDays';
 
 import { t } from '../../shared/ui/localization/strings';
 import { defaultDateLocaleTag } from '../../utils/date_locale';
