@@ -27,6 +27,7 @@ export function parseIsoDateTime(text: string): Date {
 /** The local calendar day, "yyyy-MM-dd"; the time of day is ignored. */
 export function formatDay(date: Date): string {
   // By hand: the general formatter would bring every pattern and a locale into the web bundle.
+  if (!isValid(date)) throw new RangeError('Invalid time value');
   const pad = (value: number, length: number) => String(value).padStart(length, '0');
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }

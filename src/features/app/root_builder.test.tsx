@@ -27,8 +27,9 @@ const root = () => (
   </AppTestScope>
 );
 
-// The navigation reads the start address asynchronously before it shows the first page.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+// The navigation reads the start address asynchronously before it shows the first page, and the
+// stored settings arrive.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
 
 afterEach(() => jest.restoreAllMocks());
 
