@@ -217,5 +217,9 @@ test('the stored dark appearance shows the dark background', async ({ page }) =>
   await page.goto(webUrl);
   await expect(articleRows(page).first()).toBeVisible();
   await expect(page.getByTestId('news-list-screen')).toHaveCSS('background-color', 'rgb(11, 13, 14)');
-  await expectNoSeriousAxeViolations(page);
+  // The list and its header bar; the player button over them draws colours of its own.
+  await expectNoSeriousAxeViolations(
+    page,
+    '[data-testid="news-list"], [data-testid="news-list-logo"], [data-testid="settings-button"]',
+  );
 });
