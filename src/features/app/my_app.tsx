@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppearanceMode } from '../../shared/entities/appearance_mode';
+import { SettingValue } from '../../shared/entities/setting_value';
 import { useContainer, useWatch } from '../../shared/providers/provider_scope';
 import { buildOverlayStyle, buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
 import { useAnimatedTheme } from '../../shared/ui/theme/theme_animation';
@@ -38,11 +39,23 @@ function Screens() {
 /** The root of the interface: theme after the appearance setting, system bars, and the router's pages. */
 export function MyApp() {
   const container = useContainer();
-  const { appearanceValue } = useWatch(settingsScreenControllerProvider);
+  const settings = useWatch(settingsScreenControllerProvider);
+  const { appearanceValue } = settings;
   const platformBrightness = useMediaQueryAspect('platformBrightness');
   const brightness = appearanceBrightness(appearanceValue, platformBrightness);
   const target = useMemo(() => buildThemeData(brightness), [brightness]);
-  const theme = useAnimatedTheme(target, _themeAnimationMs);
+  // The stored appearance replaces the start value at once (no fade at every start in dark mode);
+  // only the changes after it are animated.
+  const storedAppearanceShown = useRef(false);
+  const theme = useAnimatedTheme(
+    target,
+    _themeAnimationMs,
+    useCallback(() => storedAppearanceShown.current, []),
+  );
+  const storedAppearanceKnown = settings !== SettingValue.initial;
+  useEffect(() => {
+    storedAppearanceShown.current = storedAppearanceKnown;
+  }, [storedAppearanceKnown]);
   const overlay = buildOverlayStyle(brightness);
 
   // Once for the life of the root, after its first build; rebuilds never ask again.

@@ -35,9 +35,9 @@ function Probe() {
   return <View testID="probe" accessibilityLabel={`${theme.textTheme.bodyColor} ${colors.background}`} />;
 }
 
-function Animated({ target }: { target: ZebThemeData }) {
+function Animated({ target, animate }: { target: ZebThemeData; animate?: () => boolean }) {
   return (
-    <ZebTheme theme={useAnimatedTheme(target, 200)}>
+    <ZebTheme theme={useAnimatedTheme(target, 200, animate)}>
       <Probe />
     </ZebTheme>
   );
@@ -57,6 +57,15 @@ test('a changed theme is reached over 200 ms; the first one shows at once', () =
   expect(background).toBe('#FFFFFF');
 
   act(() => jest.advanceTimersByTime(160));
+  expect(probe()).toBe('#FFFFFF #0B0D0E');
+  jest.useRealTimers();
+});
+
+test('a change that is not to be animated shows in the next frame', () => {
+  jest.useFakeTimers();
+  const view = render(<Animated target={light} animate={() => false} />);
+  view.rerender(<Animated target={dark} animate={() => false} />);
+  act(() => jest.advanceTimersByTime(20));
   expect(probe()).toBe('#FFFFFF #0B0D0E');
   jest.useRealTimers();
 });

@@ -51,8 +51,17 @@ export function lerpThemeData(a: ZebThemeData, b: ZebThemeData, t: number): ZebT
   };
 }
 
-/** `target`, reached by a linear blend over `durationMs` whenever it changes; the first theme shows at once. */
-export function useAnimatedTheme(target: ZebThemeData, durationMs: number): ZebThemeData {
+const _always = () => true;
+
+/**
+ * `target`, reached by a linear blend over `durationMs` whenever it changes; the first theme shows at
+ * once, and so does a change for which `animate` (asked when the change comes) answers false.
+ */
+export function useAnimatedTheme(
+  target: ZebThemeData,
+  durationMs: number,
+  animate: () => boolean = _always,
+): ZebThemeData {
   const [shown, setShown] = useState(target);
   const shownRef = useRef(shown);
   useEffect(() => {
@@ -60,17 +69,18 @@ export function useAnimatedTheme(target: ZebThemeData, durationMs: number): ZebT
   });
   useEffect(() => {
     if (shownRef.current === target) return;
+    const duration = animate() ? durationMs : 0;
     // An interrupted change goes on from what is on screen.
     const from = shownRef.current;
     const start = Date.now();
     let frame: ReturnType<typeof requestAnimationFrame>;
     const step = () => {
-      const t = Math.min((Date.now() - start) / durationMs, 1);
+      const t = duration > 0 ? Math.min((Date.now() - start) / duration, 1) : 1;
       setShown(t >= 1 ? target : lerpThemeData(from, target, t));
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, durationMs]);
+  }, [target, durationMs, animate]);
   return shown;
 }
