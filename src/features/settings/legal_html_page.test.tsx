@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LegalItem, LegalType } from '../../shared/entities/legal_item';
 import { buildThemeData, ZebTheme } from '../../shared/ui/theme/app_appearance';
+import { appRouter } from '../app';
 import { LegalHtmlPage } from './legal_html_page';
 
 afterEach(() => jest.restoreAllMocks());
@@ -21,15 +22,14 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 48 },
 };
 
-function renderPage(onBack = jest.fn()) {
+function renderPage() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ZebTheme theme={buildThemeData('light')}>
-        <LegalHtmlPage legalItem={imprint} onBack={onBack} />
+        <LegalHtmlPage legalItem={imprint} />
       </ZebTheme>
     </SafeAreaProvider>,
   );
-  return onBack;
 }
 
 describe('LegalHtmlPage', () => {
@@ -69,9 +69,10 @@ describe('LegalHtmlPage', () => {
     expect(scrollTo).toHaveBeenCalledWith({ y: 24, animated: true });
   });
 
-  test('back leaves the page', () => {
-    const onBack = renderPage();
+  test('back returns to the news list', () => {
+    const go = jest.spyOn(appRouter, 'go').mockImplementation(() => undefined);
+    renderPage();
     fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
-    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith('/');
   });
 });

@@ -9,6 +9,7 @@ import { HtmlText } from '../../shared/ui/html/html_text';
 import { useColors, useTheme } from '../../shared/ui/theme/app_appearance';
 import { openUrl } from '../../utils/common_utils';
 import { linkingUrlOpener } from '../../utils/url_opener';
+import { appRouter } from '../app';
 import { standardAppBarHeight } from './widgets/settings_dialog';
 
 export const backButtonLabel = 'Zurück';
@@ -17,7 +18,10 @@ const logoWidth = 160;
 const logoHeight = 23.67;
 const pagePadding = 24;
 
-function LegalHeaderBar({ onBack }: { onBack: () => void }) {
+// The page lies on the news list, so going to "/" is going back (the browser's history follows).
+const goBack = () => appRouter.go('/');
+
+function LegalHeaderBar() {
   const theme = useTheme();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -27,7 +31,7 @@ function LegalHeaderBar({ onBack }: { onBack: () => void }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={backButtonLabel}
-          onPress={onBack}
+          onPress={goBack}
           style={styles.backButton}
         >
           <RightArrow
@@ -53,7 +57,7 @@ function LegalHeaderBar({ onBack }: { onBack: () => void }) {
 }
 
 /** A legal document (imprint or privacy statement) as a page of HTML under the logo. */
-export function LegalHtmlPage({ legalItem, onBack }: { legalItem: LegalItem; onBack: () => void }) {
+export function LegalHtmlPage({ legalItem }: { legalItem: LegalItem }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
@@ -63,7 +67,7 @@ export function LegalHtmlPage({ legalItem, onBack }: { legalItem: LegalItem; onB
   }, []);
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <LegalHeaderBar onBack={onBack} />
+      <LegalHeaderBar />
       <ScrollView
         ref={scroll}
         style={styles.fill}

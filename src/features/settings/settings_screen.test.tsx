@@ -7,15 +7,10 @@ import { AppearanceMode } from '../../shared/entities/appearance_mode';
 import { LegalItem, LegalType } from '../../shared/entities/legal_item';
 import { MediaQuery, MediaQueryData } from '../../utils/text_scaling';
 import { SettingValue } from '../../shared/entities/setting_value';
-import { ProviderContainer } from '../../shared/providers/container';
-import { appPlatformProvider } from '../../shared/providers/app_platform_provider';
-import { firebaseMessagingProvider } from '../../shared/providers/firebase_messaging_provider';
-import { mainApiRepositoryProvider } from '../../shared/providers/main_api_repository_provider';
-import { ProviderScope } from '../../shared/providers/provider_scope';
-import { FakeAppPlatform } from '../../test_support/app_platform_fake';
+import type { ProviderContainer } from '../../shared/providers/container';
+import { AppTestScope, createAppTestContainer } from '../../test_support/app_test_container';
 import { collectDebugLog } from '../../test_support/debug_log_collector';
-import { DeferredMainApiRepository } from '../../test_support/deferred_main_api_repository';
-import { FakeMessagingClient } from '../../test_support/push_fakes';
+import type { DeferredMainApiRepository } from '../../test_support/deferred_main_api_repository';
 import { SettingsScreen, SettingsScreenView, type SettingsScreenActions } from './settings_screen';
 import { settingsScreenControllerProvider } from './settings_screen_controller_provider';
 
@@ -108,21 +103,12 @@ describe('SettingsScreenView', () => {
 
 describe('SettingsScreen', () => {
   let api: DeferredMainApiRepository;
-  let messaging: FakeMessagingClient;
   let container: ProviderContainer;
   let stopWatching: () => void;
 
   beforeEach(async () => {
     await AsyncStorage.clear();
-    api = new DeferredMainApiRepository();
-    messaging = new FakeMessagingClient();
-    container = new ProviderContainer({
-      overrides: [
-        mainApiRepositoryProvider.overrideWithValue(api),
-        firebaseMessagingProvider.overrideWithValue(messaging),
-        appPlatformProvider.overrideWithValue(new FakeAppPlatform()),
-      ],
-    });
+    ({ container, repository: api } = createAppTestContainer());
     // The app root watches the settings for the whole run.
     stopWatching = container.listen(settingsScreenControllerProvider, () => undefined);
   });
@@ -142,11 +128,11 @@ describe('SettingsScreen', () => {
   };
   const openSheet = () =>
     render(
-      <ProviderScope container={container}>
+      <AppTestScope container={container}>
         <MediaQuery data={unscaled}>
           <SettingsScreen />
         </MediaQuery>
-      </ProviderScope>,
+      </AppTestScope>,
     );
 
   test('reloads on every opening and when the app comes back to the foreground', async () => {

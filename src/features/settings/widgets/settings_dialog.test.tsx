@@ -4,10 +4,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appPlatformProvider } from '../../../shared/providers/app_platform_provider';
-import { ProviderContainer } from '../../../shared/providers/container';
-import { firebaseMessagingProvider } from '../../../shared/providers/firebase_messaging_provider';
-import { mainApiRepositoryProvider } from '../../../shared/providers/main_api_repository_provider';
+import type { ProviderContainer } from '../../../shared/providers/container';
+import { createAppTestContainer } from '../../../test_support/app_test_container';
 import { ProviderScope } from '../../../shared/providers/provider_scope';
 import {
   modalBarrierDismissLabel,
@@ -15,9 +13,6 @@ import {
   useModalLayer,
 } from '../../../shared/ui/overlay/modal_layer';
 import { buildThemeData, SemanticColors, ZebTheme } from '../../../shared/ui/theme/app_appearance';
-import { FakeAppPlatform } from '../../../test_support/app_platform_fake';
-import { DeferredMainApiRepository } from '../../../test_support/deferred_main_api_repository';
-import { FakeMessagingClient } from '../../../test_support/push_fakes';
 import { MediaQuery, MediaQueryData } from '../../../utils/text_scaling';
 import { SettingsDialog, settingsMaxHeight, settingsTopSpacing } from './settings_dialog';
 
@@ -36,13 +31,7 @@ describe('SettingsDialog.show', () => {
 
   beforeEach(async () => {
     await AsyncStorage.clear();
-    container = new ProviderContainer({
-      overrides: [
-        mainApiRepositoryProvider.overrideWithValue(new DeferredMainApiRepository()),
-        firebaseMessagingProvider.overrideWithValue(new FakeMessagingClient()),
-        appPlatformProvider.overrideWithValue(new FakeAppPlatform()),
-      ],
-    });
+    ({ container } = createAppTestContainer());
   });
 
   afterEach(() => container.dispose());

@@ -7,6 +7,7 @@ import { focusView } from '../../../shared/ui/overlay/focus_control';
 import { modalBarrierDismissLabel, type ModalLayer } from '../../../shared/ui/overlay/modal_layer';
 import { useColors, useIsLightMode } from '../../../shared/ui/theme/app_appearance';
 import { useMediaQuery } from '../../../utils/text_scaling';
+import { appRouter } from '../../app';
 import { SettingsScreen } from '../settings_screen';
 
 /** The platform toolkit's standard height of a header bar. */
@@ -88,6 +89,8 @@ function SettingsSheet({ close }: { close: () => void }) {
   useEffect(() => {
     focusView(sheet.current);
   }, []);
+  // Going to another page (a legal page, or "/" from a notification) leaves the sheet behind.
+  useEffect(() => appRouter.navigationRef.addListener('state', close), [close]);
 
   return (
     <View style={styles.layer} pointerEvents="box-none">

@@ -1,0 +1,1 @@
+export { NewsListScreen } from './news_list_screen';
