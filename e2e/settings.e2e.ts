@@ -30,7 +30,10 @@ async function tapOutside(page: Page): Promise<void> {
   await expect(sheetOf(page)).toBeHidden();
 }
 
-const imagesInList = (page: Page) => page.getByTestId('news-list-screen').locator('img');
+const underInertScreen = (element: Locator) => element.evaluate((node) => node.closest('[inert]') !== null);
+
+// The teaser keeps its picture in text-only mode; the articles lose theirs.
+const articleImages = (page: Page) => articleRows(page).locator('img');
 
 function startPageViews(page: Page): { count(): number } {
   let count = 0;
@@ -56,13 +59,13 @@ test('the sheet shows every row in German with the version; a tap outside closes
   await expect(sheet.getByRole('button', { name: 'Impressum' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Datenschutz' })).toBeVisible();
   await expect(sheet.getByText(/^Version: \d+\.\d+\.\d+$/)).toBeVisible();
-  // The list behind cannot be reached while the sheet is open.
-  await expect(articleRows(page).first().getByRole('button')).toHaveCount(0);
+  // The list behind can be neither focused nor read while the sheet is open.
+  expect(await underInertScreen(articleRows(page).first())).toBe(true);
   await expectNoSeriousAxeViolations(page);
 
   await tapOutside(page);
   await expect(settingsButton(page)).toBeFocused();
-  await expect(articleRows(page).first().getByRole('button')).toBeVisible();
+  expect(await underInertScreen(articleRows(page).first())).toBe(false);
 });
 
 test('Escape closes the sheet as well', async ({ page }) => {
@@ -72,19 +75,19 @@ test('Escape closes the sheet as well', async ({ page }) => {
   await expect(sheetOf(page)).toBeHidden();
 });
 
-test('text-only mode hides the pictures of the list, also after a reload', async ({ page }) => {
+test('text-only mode hides the pictures of the articles, also after a reload', async ({ page }) => {
   await openList(page);
-  await expect(imagesInList(page).first()).toBeVisible();
+  await expect(articleImages(page).first()).toBeVisible();
 
   const sheet = await openSheet(page);
   await sheet.getByRole('switch', { name: 'Nur-Text-Modus' }).click();
   await expect(sheet.getByRole('switch', { name: 'Nur-Text-Modus' })).toBeChecked();
   await tapOutside(page);
-  await expect(imagesInList(page)).toHaveCount(0);
+  await expect(articleImages(page)).toHaveCount(0);
 
   await page.reload();
   await expect(articleRows(page).first()).toBeVisible();
-  await expect(imagesInList(page)).toHaveCount(0);
+  await expect(articleImages(page)).toHaveCount(0);
   await expect((await openSheet(page)).getByRole('switch', { name: 'Nur-Text-Modus' })).toBeChecked();
 });
 
@@ -101,7 +104,6 @@ test('"Dunkel" turns the app dark under a blurred sheet, "Hell" brings the light
   await expect(page.getByTestId('settings-blur-fill')).toHaveCSS('background-color', 'rgb(11, 13, 14)');
   await expect(page.getByTestId('settings-blur-fill')).toHaveCSS('opacity', '0.7');
   await expectNoSeriousAxeViolations(page);
-  await page.screenshot({ path: test.info().outputPath('dark_sheet.png') });
 
   await sheet.getByRole('radio', { name: 'Hell' }).click();
   await expect(screen).toHaveCSS('background-color', 'rgb(255, 255, 255)');

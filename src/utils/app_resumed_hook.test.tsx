@@ -11,9 +11,11 @@ function Probe({ onResumed }: { onResumed: () => void }) {
 test.each<[string, AppStateStatus[], number]>([
   ['back from the background', ['background', 'active'], 1],
   ['back through inactive', ['inactive', 'background', 'inactive', 'active'], 1],
-  ['only inactive (a system dialog)', ['inactive', 'active'], 0],
+  ['from inactive', ['inactive', 'active'], 1],
+  ['a change that keeps it active', ['active'], 0],
   ['twice', ['background', 'active', 'background', 'active'], 2],
 ])('%s', (_, states, calls) => {
+  (AppState as { currentState: AppStateStatus }).currentState = 'active';
   const listeners: ((state: AppStateStatus) => void)[] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     listeners.push(listener);

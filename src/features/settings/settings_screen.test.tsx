@@ -59,7 +59,7 @@ describe('SettingsScreenView', () => {
     renderView({ appVersion: '1.4.2' });
     expect(StyleSheet.flatten(screen.getByText('Version: 1.4.2').props.style)).toMatchObject({
       fontSize: 14,
-      color: '#808080',
+      color: '#767676', // #808080 would be too faint on the white sheet
       textAlign: 'center',
     });
   });

@@ -8,7 +8,7 @@ import type { SettingValue } from '../../shared/entities/setting_value';
 import { t } from '../../shared/ui/localization/strings';
 import { textBody16 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
-import { useColors } from '../../shared/ui/theme/app_appearance';
+import { useColors, useIsLightMode } from '../../shared/ui/theme/app_appearance';
 import { useGet } from '../../shared/providers/provider_scope';
 import { useAppResumed } from '../../utils/app_resumed_hook';
 import { LegalInfoRoute } from '../app';
@@ -37,6 +37,7 @@ export function SettingsScreenView({
   actions: SettingsScreenActions;
 }) {
   const texts = t();
+  const isLightMode = useIsLightMode();
   const { imprint, privacy, appVersion } = value;
   return (
     <View>
@@ -76,7 +77,9 @@ export function SettingsScreenView({
         onChanged={actions.setDataUsage}
       />
       {appVersion === undefined ? null : (
-        <ZebText style={[textBody16, styles.version]}>{`${texts.version}: ${appVersion}`}</ZebText>
+        <ZebText style={[textBody16, styles.version, { color: versionColor(isLightMode) }]}>
+          {`${texts.version}: ${appVersion}`}
+        </ZebText>
       )}
     </View>
   );
@@ -106,6 +109,10 @@ export function SettingsScreen() {
   return <SettingsScreenView value={value} actions={actions} />;
 }
 
+// Grey #808080 on the white sheet is below the contrast that small text needs (4.5 : 1); the nearest grey
+// that reaches it stands in there. On the dark sheet #808080 reaches it.
+const versionColor = (isLightMode: boolean) => (isLightMode ? '#767676' : '#808080');
+
 // The body style at size 14 keeps its line-height factor.
 const versionFontSize = 14;
 
@@ -114,7 +121,6 @@ const styles = StyleSheet.create({
   version: {
     fontSize: versionFontSize,
     lineHeight: (versionFontSize * textBody16.lineHeight) / textBody16.fontSize,
-    color: '#808080',
     textAlign: 'center',
     marginVertical: 8,
   },

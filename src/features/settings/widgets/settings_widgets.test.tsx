@@ -62,13 +62,12 @@ describe('AppearanceItemWidget', () => {
       inTheme(<AppearanceItemWidget appearanceMode={AppearanceMode.dark} onChanged={jest.fn()} />, 'dark'),
     );
 
-    expect(screen.getByLabelText('Erscheinungsbild').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getByLabelText('Erscheinungsbild').props.role).toBe('radiogroup');
     expect(segments().map((segment) => segment.props.accessibilityLabel)).toEqual(['Hell', 'Auto', 'Dunkel']);
-    expect(segments().map((segment) => segment.props.accessibilityState.checked)).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    const [light, auto, dark] = segments();
+    expect(light).not.toBeChecked();
+    expect(auto).not.toBeChecked();
+    expect(dark).toBeChecked();
     const selected = StyleSheet.flatten(segments()[2]?.props.style);
     expect(selected.backgroundColor).toBe(SemanticColors.dark.accent);
     expect(StyleSheet.flatten(screen.getByText('Dunkel').props.style).color).toBe(
@@ -90,9 +89,9 @@ describe('AppearanceItemWidget', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Auto' }));
 
     expect(onChanged.mock.calls).toEqual([[AppearanceMode.light]]);
-    expect(screen.getByRole('radio', { name: 'Auto' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Auto' })).toBeChecked();
 
     rerender(inTheme(<AppearanceItemWidget appearanceMode={AppearanceMode.light} onChanged={onChanged} />));
-    expect(screen.getByRole('radio', { name: 'Hell' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Hell' })).toBeChecked();
   });
 });

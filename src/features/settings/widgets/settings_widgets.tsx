@@ -105,8 +105,8 @@ export function AppearanceItemWidget({ appearanceMode, onChanged }: AppearanceIt
       bottom={
         <View style={styles.selectorBox}>
           <View
-            accessibilityRole="radiogroup"
-            accessibilityLabel={title}
+            role="radiogroup"
+            aria-label={title}
             style={[styles.selector, { borderColor: colors.barrier }]}
           >
             {AppearanceMode.values.map((mode, index) => {
@@ -114,8 +114,8 @@ export function AppearanceItemWidget({ appearanceMode, onChanged }: AppearanceIt
               return (
                 <Pressable
                   key={mode.name}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  role="radio"
+                  aria-checked={selected}
                   accessibilityLabel={AppearanceMode.title(mode)}
                   onPress={() => {
                     if (!selected) onChanged(mode);
