@@ -315,6 +315,20 @@ describe('dispose', () => {
     expect(player().calls.at(-1)).toBe('dispose');
   });
 
+  test('a player that fails to release is logged', async () => {
+    const { controller, player } = setUp();
+    controller.toggleNewsPlayer();
+    await settle();
+    jest.spyOn(player(), 'dispose').mockRejectedValueOnce(new Error('Player hängt'));
+    const log = collectDebugLog();
+
+    controller.dispose();
+    await settle();
+    log.restore();
+
+    expect(log.lines).toEqual(['error Error: Player hängt']);
+  });
+
   test('during a set-up releases the player made for it', async () => {
     const { controller, players } = setUp(holdingLoads);
 
