@@ -7,7 +7,7 @@ import type { LocalNotificationsService } from '../../shared/services/local_noti
 import { debugLog } from '../../utils/debug_log';
 
 /** The one topic of breaking news, in every flavour. */
-export const breakingNewsTopic = 'breakingnews-prod';
+const breakingNewsTopic = 'breakingnews-prod';
 
 /** Asks for permission, subscribes to the topic and listens to the messages; its state is never set. */
 export class PushNotificationController extends StateController<PushMessage | undefined> {
