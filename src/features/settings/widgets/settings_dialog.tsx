@@ -6,7 +6,7 @@ import { BackdropBlur } from '../../../shared/ui/overlay/backdrop_blur';
 import { focusView } from '../../../shared/ui/overlay/focus_control';
 import { modalBarrierDismissLabel, type ModalLayer } from '../../../shared/ui/overlay/modal_layer';
 import { useColors, useIsLightMode } from '../../../shared/ui/theme/app_appearance';
-import { useMediaQuery } from '../../../utils/text_scaling';
+import { useMediaQueryAspect } from '../../../utils/text_scaling';
 import { appRouter } from '../../app';
 import { SettingsScreen } from '../settings_screen';
 
@@ -28,7 +28,7 @@ export function settingsMaxHeight(metrics: SheetMetrics): number {
 type _Spacings = Readonly<{ settingsTopSpacing: number; settingsMaxHeight: number }>;
 
 function useSpacings(): _Spacings {
-  const { height } = useMediaQuery();
+  const height = useMediaQueryAspect('height');
   const insets = useSafeAreaInsets();
   const metrics: SheetMetrics = { screenHeight: height, topInset: insets.top, bottomInset: insets.bottom };
   return { settingsTopSpacing: settingsTopSpacing(metrics), settingsMaxHeight: settingsMaxHeight(metrics) };
@@ -47,7 +47,7 @@ function SheetContent() {
 }
 
 /** The light theme's sheet: opaque. */
-const _SolidWidget = function SolidWidget({ maxHeight }: { maxHeight: number }) {
+function SolidWidget({ maxHeight }: { maxHeight: number }) {
   const colors = useColors();
   return (
     <View
@@ -57,10 +57,10 @@ const _SolidWidget = function SolidWidget({ maxHeight }: { maxHeight: number }) 
       <SheetContent />
     </View>
   );
-};
+}
 
 /** The dark theme's sheet: what lies behind it shows through, blurred. */
-const _BlurWidget = function BlurWidget({ maxHeight }: { maxHeight: number }) {
+function BlurWidget({ maxHeight }: { maxHeight: number }) {
   const colors = useColors();
   return (
     <View testID="settings-blur-sheet" style={[styles.box, { maxHeight }]}>
@@ -76,7 +76,7 @@ const _BlurWidget = function BlurWidget({ maxHeight }: { maxHeight: number }) {
       <SheetContent />
     </View>
   );
-};
+}
 
 /** The accessible name of the sheet. */
 export const settingsDialogLabel = 'Einstellungen';
@@ -105,9 +105,9 @@ function SettingsSheet({ close }: { close: () => void }) {
         style={styles.sheet}
       >
         {isLightMode ? (
-          <_SolidWidget maxHeight={spacings.settingsMaxHeight} />
+          <SolidWidget maxHeight={spacings.settingsMaxHeight} />
         ) : (
-          <_BlurWidget maxHeight={spacings.settingsMaxHeight} />
+          <BlurWidget maxHeight={spacings.settingsMaxHeight} />
         )}
       </View>
     </View>
