@@ -68,9 +68,10 @@ test('the sheet shows every row in German with the version; a tap outside closes
   expect(await underInertScreen(articleRows(page).first())).toBe(false);
 });
 
-test('Escape closes the sheet as well', async ({ page }) => {
+test('a screen reader finds a close button outside the sheet; Escape closes it too', async ({ page }) => {
   await openList(page);
   await openSheet(page);
+  await expect(page.getByRole('button', { name: 'Schließen' })).toBeAttached();
   await page.keyboard.press('Escape');
   await expect(sheetOf(page)).toBeHidden();
 });
