@@ -5,6 +5,7 @@ import { StatusBar } from 'react-native';
 import { AppearanceMode } from '../../shared/entities/appearance_mode';
 import { ProviderScope } from '../../shared/providers/provider_scope';
 import { createAppTestContainer } from '../../test_support/app_test_container';
+import { collectDebugLog } from '../../test_support/debug_log_collector';
 import { MediaQuery, MediaQueryData, type Brightness } from '../../utils/text_scaling';
 import { settingsScreenControllerProvider } from '../settings';
 import { MyApp } from './my_app';
@@ -87,4 +88,15 @@ test('a new appearance re-themes the app; the push set-up runs once, whatever re
   view.rerender(tree('light', 0.9));
   await sleep(300);
   expect(app.messaging.permissionRequests).toHaveLength(1);
+});
+
+test('a push set-up that fails is logged and leaves the app running', async () => {
+  app.messaging.subscribeToTopic = async () => {
+    throw new Error('Thema abgelehnt');
+  };
+  const log = collectDebugLog();
+  render(tree('light'));
+  await settled(() => expect(log.lines).toContain('error Error: Thema abgelehnt'));
+  log.restore();
+  expect(screen.getByLabelText('Einstellungen')).toBeTruthy();
 });
