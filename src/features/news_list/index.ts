@@ -1,0 +1,1 @@
+export { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
