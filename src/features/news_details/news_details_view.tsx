@@ -77,7 +77,7 @@ export function NewsDetailsView(props: NewsDetailsViewProps) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <ZebTheme theme={headerTheme}>
-        <_Toolbar
+        <Toolbar
           collapsed={collapsed}
           topInset={topInset}
           onBack={props.onBack}
@@ -92,17 +92,17 @@ export function NewsDetailsView(props: NewsDetailsViewProps) {
         testID="news-details-scroll"
       >
         <ZebTheme theme={headerTheme}>
-          <_HeaderContent item={item} onlyText={onlyText} height={topInset + expandedHeight} />
+          <HeaderContent item={item} onlyText={onlyText} height={topInset + expandedHeight} />
         </ZebTheme>
-        <_Body {...props} />
+        <Body {...props} />
       </ScrollView>
-      {notice !== undefined && <_Notice text={notice} />}
+      {notice !== undefined && <Notice text={notice} />}
     </View>
   );
 }
 
 // Back and share stay pinned at the top; over the image they float, collapsed they get a bar.
-function _Toolbar({
+function Toolbar({
   collapsed,
   topInset,
   onBack,
@@ -125,19 +125,19 @@ function _Toolbar({
         collapsed && { backgroundColor: colors.background },
       ]}
     >
-      <_IconButton label={_backLabel} onPress={onBack}>
+      <IconButton label={_backLabel} onPress={onBack}>
         <BackArrow width={24} height={24} color={iconColor} />
-      </_IconButton>
+      </IconButton>
       {onShare !== undefined && (
-        <_IconButton label={_shareLabel} onPress={onShare}>
+        <IconButton label={_shareLabel} onPress={onShare}>
           <ShareIcon width={24} height={24} color={iconColor} />
-        </_IconButton>
+        </IconButton>
       )}
     </View>
   );
 }
 
-function _IconButton({
+function IconButton({
   label,
   onPress,
   children,
@@ -159,7 +159,7 @@ function _IconButton({
   );
 }
 
-function _HeaderContent({ item, onlyText, height }: { item: NewsItem; onlyText: boolean; height: number }) {
+function HeaderContent({ item, onlyText, height }: { item: NewsItem; onlyText: boolean; height: number }) {
   const colors = useColors();
   const textColor = useTheme().textTheme.bodyColor;
   return (
@@ -167,7 +167,7 @@ function _HeaderContent({ item, onlyText, height }: { item: NewsItem; onlyText: 
       style={[styles.header, { height, backgroundColor: colors.background }]}
       testID="news-details-header"
     >
-      {!onlyText && <_HeaderImage uri={item.imageUrl.toString()} />}
+      {!onlyText && <HeaderImage uri={item.imageUrl.toString()} />}
       {!onlyText && (
         <LinearGradient
           colors={['rgba(0, 0, 0, 0)', '#000000']}
@@ -190,7 +190,7 @@ function _HeaderContent({ item, onlyText, height }: { item: NewsItem; onlyText: 
 }
 
 // A failing image leaves the header without one: gradient and texts stay.
-function _HeaderImage({ uri }: { uri: string }) {
+function HeaderImage({ uri }: { uri: string }) {
   const [failedUri, setFailedUri] = useState<string>();
   if (failedUri === uri) return null;
   return (
@@ -206,7 +206,7 @@ function _HeaderImage({ uri }: { uri: string }) {
   );
 }
 
-function _Body({ item, onlyText, moreArticles, onOpenArticle, onLinkPress }: NewsDetailsViewProps) {
+function Body({ item, onlyText, moreArticles, onOpenArticle, onLinkPress }: NewsDetailsViewProps) {
   const colors = useColors();
   const secondary = [textRegular14, { color: colors.secondaryText }];
   return (
@@ -230,12 +230,12 @@ function _Body({ item, onlyText, moreArticles, onOpenArticle, onLinkPress }: New
         </>
       )}
       <HtmlText html={item.newsText} onLinkPress={onLinkPress} />
-      <_MoreNews articles={moreArticles} onOpenArticle={onOpenArticle} />
+      <MoreNews articles={moreArticles} onOpenArticle={onOpenArticle} />
     </View>
   );
 }
 
-function _MoreNews({
+function MoreNews({
   articles,
   onOpenArticle,
 }: {
@@ -263,7 +263,7 @@ function _MoreNews({
       {articles.map((article, index) => (
         <View key={article.articleId} style={styles.entryRow}>
           {index > 0 && <View style={styles.gap32} />}
-          <_MoreNewsEntry item={article} onPress={() => onOpenArticle(article)} />
+          <MoreNewsEntry item={article} onPress={() => onOpenArticle(article)} />
         </View>
       ))}
       <View style={styles.gap64} />
@@ -271,7 +271,7 @@ function _MoreNews({
   );
 }
 
-function _MoreNewsEntry({ item, onPress }: { item: NewsItem; onPress: () => void }) {
+function MoreNewsEntry({ item, onPress }: { item: NewsItem; onPress: () => void }) {
   const colors = useColors();
   const textColor = useTheme().textTheme.bodyColor;
   return (
@@ -290,7 +290,7 @@ function _MoreNewsEntry({ item, onPress }: { item: NewsItem; onPress: () => void
   );
 }
 
-function _Notice({ text }: { text: string }) {
+function Notice({ text }: { text: string }) {
   const colors = useColors();
   return (
     <View pointerEvents="none" style={styles.noticeArea}>
