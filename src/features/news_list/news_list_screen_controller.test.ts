@@ -444,12 +444,13 @@ describe('newsListScreenControllerProvider', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await load;
 
-    expect(container.isBuilt(newsListScreenControllerProvider)).toBe(false);
     expect(repository.calls.map((call) => [call.operation, call.token.isCancelled])).toEqual([
       ['getBreakingNews', true],
       ['getAppConfig', true],
     ]);
     expect(entryController.state.contentState).toEqual(CommonContentState.loading());
+    // Disposed: the next reader gets a controller of its own.
+    expect(container.read(newsListScreenControllerProvider.notifier)).not.toBe(entryController);
     container.dispose();
   });
 });
