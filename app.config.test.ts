@@ -1,4 +1,4 @@
-import { readBuildSettings } from './app.config';
+import { androidFirebaseOptions, readBuildSettings } from './app.config';
 
 describe('build settings', () => {
   const saved = { ...process.env };
@@ -30,5 +30,17 @@ describe('build settings', () => {
       apiBaseUrl: 'https://news.example/',
       firebaseProd: { projectId: 'zeb-live' },
     });
+  });
+
+  test.each([
+    ['dev', 'firebaseDev'],
+    ['qa', 'firebaseDev'],
+    ['prod', 'firebaseProd'],
+    ['staging', 'firebaseProd'],
+  ] as const)('the Android build of %s takes the %s options', (flavor, set) => {
+    process.env.ZEB_FLAVOR = flavor;
+    process.env.ZEB_API_BASE_URL = 'https://news.example/';
+    const settings = readBuildSettings();
+    expect(androidFirebaseOptions(settings)).toBe(settings[set]);
   });
 });

@@ -1,4 +1,10 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+
+import packageJson from './package.json';
 
 // Build settings are read here, once, at build time; the app reads them from `expo.extra`.
 const env = (name: string, fallback: string): string => {
@@ -16,6 +22,8 @@ const firebaseOptions = (set: 'DEV' | 'PROD') => ({
     `zeb-nachrichten-${set.toLowerCase()}.appspot.com`,
   ),
 });
+
+type FirebaseOptions = ReturnType<typeof firebaseOptions>;
 
 export const readBuildSettings = () => {
   const flavor = env('ZEB_FLAVOR', 'dev');
@@ -37,27 +45,108 @@ export const readBuildSettings = () => {
   };
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Zeb Nachrichten',
-  slug: 'zeb-nachrichten',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/app_icon/app_icon.png',
-  userInterfaceStyle: 'automatic',
-  scheme: 'zebnachrichten',
-  android: {
-    package: 'de.zeb.nachrichten',
-    adaptiveIcon: {
-      foregroundImage: './assets/images/app_icon/app_icon.png',
-      backgroundColor: '#204FA4',
+type BuildSettings = ReturnType<typeof readBuildSettings>;
+
+const androidPackage = 'de.zeb.nachrichten';
+const breakingNewsChannelId = 'imp_breaking_news_channel';
+const notificationIcon = '@mipmap/ic_launcher';
+// Written by every prebuild from the build settings, into a folder that is not committed.
+const googleServicesFile = './.expo/google-services.json';
+
+/** The flavour's Firebase options: dev and qa have the first set, prod (and any other name) the second. */
+export const androidFirebaseOptions = (settings: BuildSettings): FirebaseOptions =>
+  settings.flavor === 'dev' || settings.flavor === 'qa' ? settings.firebaseDev : settings.firebaseProd;
+
+/** The Android client configuration that the Firebase SDK reads at launch. */
+export const googleServicesJson = (options: FirebaseOptions, packageName: string) => ({
+  project_info: {
+    project_number: options.messagingSenderId,
+    project_id: options.projectId,
+    storage_bucket: options.storageBucket,
+  },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: options.appId,
+        android_client_info: { package_name: packageName },
+      },
+      oauth_client: [],
+      api_key: [{ current_key: options.apiKey }],
+      services: { appinvite_service: { other_platform_oauth_client: [] } },
     },
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    favicon: './assets/images/app_icon/app_icon.png',
-  },
-  plugins: ['expo-localization', 'expo-font'],
-  extra: { zeb: readBuildSettings() },
+  ],
+  configuration_version: '1',
 });
+
+// Expo's own copy of the file runs before this and finds no path yet; the Firebase plugin's runs after it.
+const withGoogleServicesFile: ConfigPlugin<FirebaseOptions> = (config, options) =>
+  withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      const path = resolve(modConfig.modRequest.projectRoot, googleServicesFile);
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, `${JSON.stringify(googleServicesJson(options, androidPackage), null, 2)}\n`);
+      return { ...modConfig, android: { ...modConfig.android, googleServicesFile } };
+    },
+  ]);
+
+// Local notifications and those of the push service both take the launcher icon as their small icon.
+const withDefaultNotificationIcon: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    for (const name of [
+      'com.google.firebase.messaging.default_notification_icon',
+      'expo.modules.notifications.default_notification_icon',
+    ]) {
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+        application,
+        name,
+        notificationIcon,
+        'resource',
+      );
+    }
+    return modConfig;
+  });
+
+// Mods run in the reverse order of their plugins: the icon is set after expo-notifications cleared it,
+// and google-services.json is written before the Firebase plugin copies it into the project.
+const plugins = (settings: BuildSettings) =>
+  [
+    'expo-localization',
+    'expo-font',
+    withDefaultNotificationIcon,
+    ['expo-notifications', { defaultChannel: breakingNewsChannelId }],
+    '@react-native-firebase/app',
+    [withGoogleServicesFile, androidFirebaseOptions(settings)],
+    '@react-native-firebase/messaging',
+    '@react-native-firebase/crashlytics',
+  ] as ExpoConfig['plugins'];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings();
+  return {
+    ...config,
+    name: 'Zeb Nachrichten',
+    slug: 'zeb-nachrichten',
+    version: packageJson.version,
+    orientation: 'portrait',
+    icon: './assets/images/app_icon/app_icon.png',
+    userInterfaceStyle: 'automatic',
+    scheme: 'zebnachrichten',
+    android: {
+      package: androidPackage,
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      adaptiveIcon: {
+        foregroundImage: './assets/images/app_icon/app_icon.png',
+        backgroundColor: '#204FA4',
+      },
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/app_icon/app_icon.png',
+    },
+    plugins: plugins(settings),
+    extra: { zeb: settings },
+  };
+};

@@ -14,6 +14,16 @@ const esmPackages = [
   'character-entities-.*',
 ].join('|');
 
+// The store's own in-memory implementation for tests.
+const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+// These SDKs need their native halves even to load; tests reach them through fakes of their adapters,
+// or mock one in a test of its adapter (a stub of its own each, so that such mocks stay apart).
+const nativeSdkStubs = {
+  '^(@react-native-firebase/(app|messaging|crashlytics)|expo-notifications|expo-application)$':
+    '<rootDir>/src/test_support/native_sdk_stubs/$1.ts',
+};
+
 module.exports = {
   projects: [
     {
@@ -21,14 +31,22 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/*.test.ts', '<rootDir>/src/**/*.test.ts', '<rootDir>/news_api/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      moduleNameMapper: { '^expo-constants$': '<rootDir>/src/test_support/expo_constants_stub.ts' },
+      moduleNameMapper: {
+        '^expo-constants$': '<rootDir>/src/test_support/expo_constants_stub.ts',
+        '^@react-native-async-storage/async-storage$': asyncStorageMock,
+        ...nativeSdkStubs,
+      },
     },
     {
       displayName: 'components',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
-      moduleNameMapper: { '\\.svg$': '<rootDir>/src/test_support/svg_stub.tsx' },
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/src/test_support/svg_stub.tsx',
+        '^@react-native-async-storage/async-storage$': asyncStorageMock,
+        ...nativeSdkStubs,
+      },
     },
   ],
 };

@@ -2,10 +2,14 @@ import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
+import { appRouter } from './features/app/app_router';
 import { RootBuilder } from './features/app/root_builder';
 import { AppFlavor } from './shared/entities/app_flavour';
 import { createRootContainer } from './features/app/root_container';
 import { ProviderScope } from './shared/providers/provider_scope';
+import { initializeFirebaseApp } from './shared/services/firebase/firebase';
+import { holdEarlyBackgroundMessages } from './shared/services/firebase/firebase_messaging_client';
+import { LocalNotificationsService } from './shared/services/local_notifications_service';
 import { graphikFontFaces } from './shared/ui/text/fonts';
 import { adoptDeviceDateLocale } from './utils/date_locale';
 import { debugLog } from './utils/debug_log';
@@ -29,6 +33,9 @@ function AppEntry() {
   );
 }
 
+// A platform service that fails to start is left out: the app starts without it.
+const logFailure = (error: unknown) => debugLog(`error ${String(error)}`);
+
 async function loadFonts(): Promise<void> {
   try {
     await loadAsync(graphikFontFaces);
@@ -42,6 +49,11 @@ export async function main(): Promise<void> {
   const flavor = AppFlavor.getByValue();
   adoptDeviceDateLocale();
   await loadFonts();
+  // From here on, crashes and errors that nothing caught are reported.
+  await initializeFirebaseApp(flavor).catch(logFailure);
+
+  // Before the root mounts: taps on notifications and push messages in the background are handled.
+  await LocalNotificationsService.instance.initLocalNotificationsService(appRouter).catch(logFailure);
   const container = await createRootContainer(flavor);
   mount(
     <ProviderScope container={container}>
@@ -51,4 +63,6 @@ export async function main(): Promise<void> {
 }
 
 registerRootComponent(AppEntry);
+// A push message can start a background task as soon as the bundle has loaded.
+holdEarlyBackgroundMessages();
 void main();

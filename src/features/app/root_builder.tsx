@@ -7,6 +7,7 @@ import {
   zebTextScaler,
 } from '../../utils/text_scaling';
 import { TranslationProvider } from '../../shared/ui/localization/translation_provider';
+import { AppErrorBoundary } from './app_error_boundary';
 import { MyApp } from './my_app';
 
 const myApp = <MyApp />;
@@ -20,7 +21,9 @@ export function RootBuilder() {
   );
   return (
     <MediaQuery data={data}>
-      <TranslationProvider>{myApp}</TranslationProvider>
+      <TranslationProvider>
+        <AppErrorBoundary>{myApp}</AppErrorBoundary>
+      </TranslationProvider>
     </MediaQuery>
   );
 }

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-type FirebaseOptions = Readonly<{
+export type FirebaseOptions = Readonly<{
   apiKey: string;
   appId: string;
   messagingSenderId: string;

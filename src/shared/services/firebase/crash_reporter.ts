@@ -1,0 +1,5 @@
+/** The crash-reporting service. */
+export interface CrashReporter {
+  /** Records `error` as a fatal crash, with `context` (such as a component stack) beside it; never rejects. */
+  recordFatal(error: unknown, context?: string): Promise<void>;
+}

@@ -1,0 +1,68 @@
+import { collectDebugLog } from '../../../test_support/debug_log_collector';
+import { fakeFirebasePlatform } from '../../../test_support/crash_reporting_fakes';
+import { FrameworkErrors } from '../../../utils/framework_errors';
+import { AppFlavor } from '../../entities/app_flavour';
+import { AppEnv } from '../../env/app_env';
+import { initializeFirebaseApp } from './firebase';
+
+type Runtime = {
+  ErrorUtils?: { setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void };
+  HermesInternal?: {
+    enablePromiseRejectionTracker(options: { onUnhandled(id: number, rejection: unknown): void }): void;
+  };
+};
+const runtime = globalThis as Runtime;
+let globalHandler: ((error: unknown, isFatal?: boolean) => void) | undefined;
+let onUnhandled: ((id: number, rejection: unknown) => void) | undefined;
+
+beforeEach(() => {
+  runtime.ErrorUtils = { setGlobalHandler: (handler) => (globalHandler = handler) };
+  runtime.HermesInternal = {
+    enablePromiseRejectionTracker: (options) => (onUnhandled = options.onUnhandled),
+  };
+});
+
+afterEach(() => {
+  delete runtime.ErrorUtils;
+  delete runtime.HermesInternal;
+});
+
+test.each([
+  [AppFlavor.dev, AppEnv.firebaseDev],
+  [AppFlavor.qa, AppEnv.firebaseDev],
+  [AppFlavor.prod, AppEnv.firebaseProd],
+])('%o initialises Firebase with its option set', async (flavor, options) => {
+  const platform = fakeFirebasePlatform();
+  await initializeFirebaseApp(flavor, platform);
+  expect(platform.initializedWith).toEqual([options]);
+});
+
+test('a thrown error, a rejection nobody handled and a crash below the root are recorded as fatal', async () => {
+  const platform = fakeFirebasePlatform();
+  await initializeFirebaseApp(AppFlavor.prod, platform);
+  const thrown = new Error('im Timer geworfen');
+  const rejected = new Error('Anfrage abgelehnt');
+  const rendered = new Error('beim Aufbau geworfen');
+
+  globalHandler?.(thrown, true);
+  onUnhandled?.(1, rejected);
+  FrameworkErrors.report(rendered, '\n    in NewsList');
+
+  expect(platform.crashReporter.fatal).toEqual([
+    { error: thrown, context: undefined },
+    { error: rejected, context: undefined },
+    { error: rendered, context: '\n    in NewsList' },
+  ]);
+});
+
+test('a runtime without a promise tracker still reports thrown errors, and says what it lacks', async () => {
+  delete runtime.HermesInternal;
+  const log = collectDebugLog();
+  const platform = fakeFirebasePlatform();
+  await initializeFirebaseApp(AppFlavor.qa, platform);
+  globalHandler?.('kein Error-Objekt', false);
+  log.restore();
+
+  expect(platform.crashReporter.fatal).toEqual([{ error: 'kein Error-Objekt', context: undefined }]);
+  expect(log.lines).toEqual(['error this runtime reports no unhandled promise rejections']);
+});

@@ -1,0 +1,72 @@
+import type { PushMessage } from '../../entities/push_message';
+
+type Handler = (message: unknown) => Promise<void>;
+const mockMessaging = { background: undefined as Handler | undefined, available: true };
+const mockPermission = { answer: {} as object };
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => {
+    if (!mockMessaging.available) throw new Error("No Firebase App '[DEFAULT]' has been created");
+    return {};
+  },
+  setBackgroundMessageHandler: (_: unknown, handler: Handler) => {
+    mockMessaging.background = handler;
+  },
+}));
+jest.mock('expo-notifications', () => ({
+  IosAuthorizationStatus: { PROVISIONAL: 3, EPHEMERAL: 4 },
+  requestPermissionsAsync: async () => mockPermission.answer,
+  getPermissionsAsync: async () => mockPermission.answer,
+}));
+
+// A fresh module per test: the adapter holds the registration for the life of the bundle.
+const load = () => {
+  let adapter: typeof import('./firebase_messaging_client') | undefined;
+  jest.isolateModules(() => {
+    adapter = jest.requireActual<typeof import('./firebase_messaging_client')>('./firebase_messaging_client');
+  });
+  return adapter!;
+};
+
+beforeEach(() => {
+  mockMessaging.background = undefined;
+  mockMessaging.available = true;
+});
+
+test('a background message that arrives before the app has its handler waits for it', async () => {
+  const { holdEarlyBackgroundMessages, firebaseMessagingClient } = load();
+  holdEarlyBackgroundMessages();
+  const handled: PushMessage[] = [];
+
+  const early = mockMessaging.background?.({
+    messageId: 'm-1',
+    data: { message: 'Früh', payload: { id: 7 } },
+  });
+  firebaseMessagingClient.setBackgroundMessageHandler(async (message) => {
+    handled.push(message);
+  });
+  await early;
+
+  expect(handled).toEqual([{ messageId: 'm-1', data: { message: 'Früh', payload: '{"id":7}' } }]);
+});
+
+test('without a Firebase app the bundle still loads, and says why nothing is held', () => {
+  mockMessaging.available = false;
+  // The isolated module has a debug log of its own, which writes to the console.
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  expect(() => load().holdEarlyBackgroundMessages()).not.toThrow();
+  expect(debug.mock.calls).toEqual([["error Error: No Firebase App '[DEFAULT]' has been created"]]);
+  debug.mockRestore();
+});
+
+test.each([
+  [{ granted: true, status: 'granted' }, 'authorized'],
+  [{ granted: false, status: 'denied' }, 'denied'],
+  [{ granted: false, status: 'undetermined' }, 'notDetermined'],
+  [{ granted: true, status: 'granted', ios: { status: 3 } }, 'provisional'],
+  [{ granted: true, status: 'granted', ios: { status: 4 } }, 'ephemeral'],
+])('the platform permission %o reads as %s', async (answer, status) => {
+  mockPermission.answer = answer;
+  const { firebaseMessagingClient } = load();
+  expect(await firebaseMessagingClient.getAuthorizationStatus()).toBe(status);
+});

@@ -1,0 +1,2 @@
+// Stands in for @react-native-firebase/app in tests: importing works, using anything fails loudly.
+export {};

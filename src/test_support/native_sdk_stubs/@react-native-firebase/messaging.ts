@@ -1,0 +1,2 @@
+// Stands in for @react-native-firebase/messaging in tests: importing works, using anything fails loudly.
+export {};
