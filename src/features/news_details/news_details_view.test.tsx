@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { NewsItem } from '../../shared/entities/news_item';
@@ -45,7 +45,8 @@ function renderView(props: Partial<NewsDetailsViewProps> = {}, textScaleFactor =
   return handlers;
 }
 
-const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as StyleProp<TextStyle>);
 const textColorOf = (text: string) => styleOf(screen.getByText(text)).color;
 
 describe('the header', () => {

@@ -1,0 +1,1 @@
+export { settingsScreenControllerProvider } from './settings_screen_controller_provider';
