@@ -114,6 +114,11 @@ const plugins = (settings: BuildSettings) =>
   [
     'expo-localization',
     'expo-font',
+    // Playback goes on in the background under a media-playback foreground service; nothing is recorded.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
     withDefaultNotificationIcon,
     ['expo-notifications', { defaultChannel: breakingNewsChannelId }],
     '@react-native-firebase/app',

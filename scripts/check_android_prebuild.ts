@@ -158,6 +158,44 @@ const assertionGroups: readonly AssertionGroup[] = [
       return failures;
     },
   },
+  {
+    name: 'audio playback',
+    check: ({ manifest, linkedManifests }) => {
+      const failures: string[] = [];
+      const permissions = (manifest.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']);
+      for (const permission of [
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      ]) {
+        expect(failures, permissions.includes(permission), `no ${permission} permission`);
+      }
+      expect(
+        failures,
+        !permissions.includes('android.permission.RECORD_AUDIO'),
+        'RECORD_AUDIO is requested although nothing is recorded',
+      );
+      const service = [manifest, ...linkedManifests.values()]
+        .flatMap((candidate) => application(candidate)?.service ?? [])
+        .find((item) => item.$['android:name'] === 'expo.modules.audio.service.AudioControlsService');
+      const attributes = service?.$ as Record<string, string> | undefined;
+      expect(failures, service !== undefined, 'the player service is not declared');
+      expect(
+        failures,
+        attributes?.['android:foregroundServiceType'] === 'mediaPlayback',
+        'the player service is not a media-playback foreground service',
+      );
+      expect(
+        failures,
+        (service?.['intent-filter'] ?? []).some((filter) =>
+          filter.action?.some(
+            (action) => action.$['android:name'] === 'androidx.media3.session.MediaSessionService',
+          ),
+        ),
+        'the player service does not serve the media session',
+      );
+      return failures;
+    },
+  },
 ];
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): string {

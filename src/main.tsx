@@ -10,6 +10,7 @@ import { ProviderScope } from './shared/providers/provider_scope';
 import { initializeFirebaseApp } from './shared/services/firebase/firebase';
 import { holdEarlyBackgroundMessages } from './shared/services/firebase/firebase_messaging_client';
 import { LocalNotificationsService } from './shared/services/local_notifications_service';
+import { initBackgroundAudio } from './shared/services/platform_audio_player';
 import { graphikFontFaces } from './shared/ui/text/fonts';
 import { adoptDeviceDateLocale } from './utils/date_locale';
 import { debugLog } from './utils/debug_log';
@@ -36,14 +37,11 @@ function AppEntry() {
 // A platform service that fails to start is left out: the app starts without it.
 const logFailure = (error: unknown) => debugLog(`error ${String(error)}`);
 
-async function loadFonts(): Promise<void> {
-  try {
-    await loadAsync(graphikFontFaces);
-  } catch (error) {
-    // Text falls back to the system face; nothing else depends on the fonts.
-    debugLog(`error ${String(error)}`);
-  }
-}
+// Text falls back to the system face; nothing else depends on the fonts.
+const loadFonts = () => loadAsync(graphikFontFaces).catch(logFailure);
+
+// Without the media session the player still plays, only not in the background.
+const _initBackgroundAudio = () => initBackgroundAudio().catch(logFailure);
 
 export async function main(): Promise<void> {
   const flavor = AppFlavor.getByValue();
@@ -51,7 +49,7 @@ export async function main(): Promise<void> {
   await loadFonts();
   // From here on, crashes and errors that nothing caught are reported.
   await initializeFirebaseApp(flavor).catch(logFailure);
-
+  await _initBackgroundAudio();
   // Before the root mounts: taps on notifications and push messages in the background are handled.
   await LocalNotificationsService.instance.initLocalNotificationsService(appRouter).catch(logFailure);
   const container = await createRootContainer(flavor);

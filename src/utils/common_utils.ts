@@ -20,3 +20,28 @@ export async function openUrl(url: string, opener?: UrlOpener): Promise<boolean>
   const target = opener ?? (await import('./url_opener')).linkingUrlOpener;
   return target.openUrl(url);
 }
+
+/** The app's built-in assets and its documents directory (`platformAssetFiles` in ./asset_files). */
+export interface AssetFiles {
+  loadAssetBytes(assetPath: string): Promise<Uint8Array>;
+  documentsDirectory(): Promise<string>;
+  /** Removes a file or a directory with its content; nothing at the path is fine. */
+  deleteRecursively(path: string): Promise<void>;
+  /** Creates an empty file, creating missing parent directories. */
+  createFile(path: string): Promise<void>;
+  /** Replaces the file's content; yields its address (a file URI). */
+  writeBytes(path: string, bytes: Uint8Array): Promise<string>;
+}
+
+/** Copies a built-in asset to the same relative path under the documents directory; yields the copy's address. */
+export async function getPathFromAsset(assetPath: string, files: AssetFiles): Promise<string> {
+  const bytes = await files.loadAssetBytes(assetPath);
+  const target = `${await files.documentsDirectory()}/${assetPath}`;
+  try {
+    await files.deleteRecursively(target);
+  } catch {
+    // A file that cannot be removed is overwritten below.
+  }
+  await files.createFile(target);
+  return files.writeBytes(target, bytes);
+}

@@ -1,0 +1,97 @@
+import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { AppConfig } from '../../shared/entities/app_config';
+import { t } from '../../shared/ui/localization/strings';
+import { Size } from '../../utils/measure_size';
+import { useMediaQuery } from '../../utils/text_scaling';
+import { PlayFabElement } from './play_fab_element';
+import {
+  initialCollapsedNewsWidth,
+  playFabAnimationMs,
+  PlayFabLayout,
+  type EdgeInsets,
+} from './play_fab_layout';
+import { PlaybackFailureNotice } from './playback_failure_notice';
+import type { PlayerController } from './player_controller';
+import { FabPlayerState } from './player_state';
+import { useLinearAnimation } from './use_linear_animation';
+
+// What a tap does, for screen readers; an expanded bar's name starts with what it shows.
+const _playNewsLabel = 'Nachrichten abspielen';
+const _playLiveLabel = 'Live-Stream abspielen';
+const _stopLabel = 'Wiedergabe stoppen';
+const _barLabel = (...shown: string[]) => [...shown, _stopLabel].join(', ');
+
+const _noInsets: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
+const _noSize = Size.create(0, 0);
+
+function useFabPlayerState(controller: PlayerController): FabPlayerState {
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.subscribe(() => onChange()),
+    [controller],
+  );
+  const snapshot = () => controller.state;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * The floating player button over the news list: a pill for the news broadcast and one for the live
+ * stream; the playing source's pill grows into a bar along the bottom. Taps elsewhere reach the list.
+ */
+export function PlayFab({ config, controller }: { config: AppConfig; controller: PlayerController }) {
+  const state = useFabPlayerState(controller);
+  const [news, newsNow] = useLinearAnimation(state.kind === 'latestNews' ? 1 : 0, playFabAnimationMs);
+  const [live] = useLinearAnimation(state.kind === 'liveStreaming' ? 1 : 0, playFabAnimationMs);
+  const [collapsedNewsWidth, setCollapsedNewsWidth] = useState(initialCollapsedNewsWidth);
+  const [newsSize, setNewsSize] = useState(_noSize);
+  const [liveSize, setLiveSize] = useState(_noSize);
+  const [areaWidth, setAreaWidth] = useState(0);
+  const { width: screenWidth } = useMediaQuery();
+  const safeArea = useContext(SafeAreaInsetsContext) ?? _noInsets;
+
+  const onNewsSize = (size: Size) => {
+    setNewsSize(size);
+    if (newsNow.current === 0) setCollapsedNewsWidth(size.width);
+  };
+  const onAreaLayout = (event: LayoutChangeEvent) => setAreaWidth(event.nativeEvent.layout.width);
+
+  const loaded = FabPlayerState.anyDidLoad(state);
+  const newsRect = PlayFabLayout.newsRect(news, liveSize.height);
+  const liveRect = PlayFabLayout.liveRect(news, live, collapsedNewsWidth, newsSize.height);
+  const shared = { loaded, screenWidth, areaWidth, safeArea };
+  return (
+    <View testID="play-fab" style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onAreaLayout}>
+      <PlayFabElement
+        {...shared}
+        testID="play-fab-news"
+        t={news}
+        rect={newsRect}
+        label={t().news}
+        subtitle={config.latestNewsAudioTitle}
+        accessibilityLabel={
+          state.kind === 'latestNews' ? _barLabel(t().news, config.latestNewsAudioTitle) : _playNewsLabel
+        }
+        busy={state.kind === 'latestNews' && !state.didLoad}
+        onPress={() => controller.toggleNewsPlayer()}
+        onSize={onNewsSize}
+      />
+      <PlayFabElement
+        {...shared}
+        testID="play-fab-live"
+        t={live}
+        rect={liveRect}
+        label={t().live}
+        accessibilityLabel={state.kind === 'liveStreaming' ? _barLabel(t().live) : _playLiveLabel}
+        busy={state.kind === 'liveStreaming' && !state.didLoad}
+        onPress={() => controller.toggleLiveStream()}
+        onSize={setLiveSize}
+      />
+      <PlaybackFailureNotice
+        controller={controller}
+        bottom={Math.max(newsRect.bottom + newsSize.height, liveRect.bottom + liveSize.height) + 12}
+      />
+    </View>
+  );
+}

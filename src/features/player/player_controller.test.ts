@@ -1,0 +1,329 @@
+import { MediaItem } from '../../shared/services/audio_player';
+import { collectDebugLog } from '../../test_support/debug_log_collector';
+import type { FakeAssetFiles } from '../../test_support/fake_asset_files';
+import type { FakeAudioPlayer } from '../../test_support/fake_audio_player';
+import {
+  createTestPlayerController,
+  playerTestAddresses,
+  type PlayerFixtureOptions,
+} from '../../test_support/player_controller_fixture';
+import { FabPlayerState } from './player_state';
+
+const { news: newsUrl, live: liveUrl, newsTitle } = playerTestAddresses;
+const appIcon = 'assets/images/app_icon/app_icon.png';
+const artwork = `file:///data/documents/${appIcon}`;
+
+const { idle, latestNews, liveStreaming } = FabPlayerState;
+
+// Every queued operation of the fakes resolves in microtasks: one macrotask lets the lock drain.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(options: PlayerFixtureOptions = {}) {
+  const fixture = createTestPlayerController(options);
+  const { controller, players } = fixture;
+  const states: FabPlayerState[] = [];
+  controller.subscribe((state) => states.push(state));
+  const player = (): FakeAudioPlayer => {
+    const made = players.at(-1);
+    if (!made) throw new Error('no player made');
+    return made;
+  };
+  /** The states published since the last call. */
+  const newStates = () => states.splice(0);
+  return { ...fixture, player, newStates };
+}
+
+describe('the news broadcast', () => {
+  test('the first tap loads it with its media item, plays it from the start and reports the start', async () => {
+    const { controller, player, newStates, analytics } = setUp();
+
+    controller.toggleNewsPlayer();
+    await settle();
+
+    expect(newStates()).toEqual([latestNews(false), latestNews(true)]);
+    expect(player().calls).toEqual([`setAudioSource progressive ${newsUrl}`, 'pause', 'seekToZero', 'play']);
+    expect(player().audioSource?.tag).toEqual(
+      MediaItem.create({
+        id: newsTitle,
+        title: 'Nachrichten',
+        artist: newsTitle,
+        artUri: artwork,
+        playable: true,
+      }),
+    );
+    expect(analytics.events).toEqual(['start']);
+  });
+
+  test('a tap while it plays stops it; the next starts it again from the beginning', async () => {
+    const { controller, player, newStates, analytics } = setUp();
+    controller.toggleNewsPlayer();
+    await settle();
+    newStates();
+    player().position = 42;
+
+    controller.toggleNewsPlayer();
+    await settle();
+    expect(newStates()).toEqual([latestNews(false), idle()]);
+    expect(analytics.events).toEqual(['start', 'stop']);
+
+    player().calls.length = 0;
+    controller.toggleNewsPlayer();
+    await settle();
+    expect(newStates()).toEqual([latestNews(false), latestNews(true)]);
+    expect(player().calls).toEqual(['pause', 'seekToZero', 'play']);
+    expect(player().position).toBe(0);
+  });
+
+  test('playing to its end turns idle, reports the stop once and returns to position zero', async () => {
+    const { controller, player, newStates, analytics } = setUp();
+    controller.toggleNewsPlayer();
+    await settle();
+    newStates();
+    player().calls.length = 0;
+
+    player().complete();
+    await settle();
+
+    expect(newStates()).toEqual([idle()]);
+    expect(analytics.events).toEqual(['start', 'stop']);
+    expect(player().calls).toEqual(['pause', 'seekToZero']);
+    expect(player().position).toBe(0);
+  });
+
+  test('pause and resume from the media notification follow the playing flag', async () => {
+    const { controller, player, newStates, analytics } = setUp();
+    controller.toggleNewsPlayer();
+    await settle();
+    newStates();
+
+    player().setPlaying(false);
+    await settle();
+    expect(newStates()).toEqual([idle()]);
+    player().setPlaying(true);
+    await settle();
+    expect(newStates()).toEqual([latestNews(true)]);
+    expect(analytics.events).toEqual(['start', 'stop', 'start']);
+  });
+});
+
+describe('the live stream', () => {
+  test('starts without seeking, stops on the next tap and never sends an analytics event', async () => {
+    const { controller, player, newStates, analytics } = setUp();
+
+    controller.toggleLiveStream();
+    await settle();
+    expect(newStates()).toEqual([liveStreaming(false), liveStreaming(true)]);
+    expect(player().calls).toEqual([`setAudioSource hls ${liveUrl}`, 'pause', 'play']);
+    expect(player().audioSource?.tag).toEqual(
+      MediaItem.create({ id: liveUrl, title: 'Live', artUri: artwork, isLive: true, playable: true }),
+    );
+
+    player().setPlaying(false);
+    player().setPlaying(true);
+    await settle();
+    expect(newStates()).toEqual([idle(), liveStreaming(true)]);
+
+    controller.toggleLiveStream();
+    await settle();
+    expect(newStates()).toEqual([liveStreaming(false), idle()]);
+    expect(analytics.events).toEqual([]);
+  });
+
+  test.each([
+    ['https://stream.zeb.example/live/playlist.m3u8', 'hls'],
+    ['https://stream.zeb.example/live?format=m3u8-aapl', 'hls'],
+    ['https://stream.zeb.example/m3u8/live.aac', 'hls'],
+    ['https://stream.zeb.example/live.aac', 'progressive'],
+    ['https://stream.zeb.example/live.M3U8', 'progressive'],
+  ])('%s plays as %s', async (liveStreamingUrl, kind) => {
+    const { controller, player } = setUp({ liveStreamingUrl });
+    controller.toggleLiveStream();
+    await settle();
+    expect(player().audioSource?.kind).toBe(kind);
+  });
+
+  test('replaces a playing news broadcast on the same player without a stop event', async () => {
+    const { controller, players, player, newStates, analytics } = setUp();
+    controller.toggleNewsPlayer();
+    await settle();
+    newStates();
+
+    controller.toggleLiveStream();
+    await settle();
+
+    expect(newStates()).toEqual([liveStreaming(false), idle(), liveStreaming(true)]);
+    expect(players).toHaveLength(1);
+    expect(player().audioSource?.uri.toString()).toBe(liveUrl);
+    expect(analytics.events).toEqual(['start']);
+  });
+});
+
+describe('consent', () => {
+  test.each([
+    [false, []],
+    [true, ['start', 'stop']],
+    [undefined, ['start', 'stop']],
+  ])('stored %s: events %j', async (stored, events) => {
+    const { controller, analytics } = setUp({ stored });
+    controller.toggleNewsPlayer();
+    await settle();
+    controller.toggleNewsPlayer();
+    await settle();
+    expect(analytics.events).toEqual(events);
+  });
+
+  test('is read at every event', async () => {
+    const { controller, analytics, settings } = setUp({ stored: true });
+    controller.toggleNewsPlayer();
+    await settle();
+    settings.stored = false;
+    controller.toggleNewsPlayer();
+    await settle();
+    expect(analytics.events).toEqual(['start']);
+  });
+});
+
+test('the artwork is written once per controller', async () => {
+  const first = setUp();
+  first.controller.toggleNewsPlayer();
+  await settle();
+  first.controller.toggleLiveStream();
+  await settle();
+  expect(first.files.written).toBe(1);
+  expect(await first.controller.getAppLogoPath()).toBe(artwork);
+  expect(first.files.written).toBe(1);
+
+  const second = setUp();
+  expect(await second.controller.getAppLogoPath()).toBe(artwork);
+  expect(second.files.written).toBe(1);
+});
+
+const holdingLoads = { preparePlayer: (player: FakeAudioPlayer) => (player.holdLoads = true) };
+
+test('a tap during a set-up waits for it, then stops what the first started', async () => {
+  const { controller, players, newStates } = setUp(holdingLoads);
+
+  controller.toggleNewsPlayer();
+  controller.toggleNewsPlayer();
+  await settle();
+  const player = players[0]!;
+  expect(player.calls).toEqual([`setAudioSource progressive ${newsUrl}`]);
+  expect(controller.state).toEqual(latestNews(false));
+
+  player.finishLoad();
+  await settle();
+  expect(player.calls).toEqual([
+    `setAudioSource progressive ${newsUrl}`,
+    'pause',
+    'seekToZero',
+    'play',
+    'pause',
+  ]);
+  expect(newStates().at(-1)).toEqual(idle());
+});
+
+describe('a source that cannot be set up', () => {
+  const failing = new Set<string>();
+  const withFailingSources = {
+    preparePlayer: (player: FakeAudioPlayer) => (player.failingAddresses = failing),
+  };
+  afterEach(() => failing.clear());
+
+  test.each([
+    ['the source does not load', 1, () => failing.add(newsUrl), () => failing.clear()],
+    [
+      'the artwork cannot be written',
+      0,
+      (files: FakeAssetFiles) => files.assets.clear(),
+      (files: FakeAssetFiles) => files.assets.set(appIcon, new Uint8Array([1])),
+    ],
+  ])(
+    '%s: back to idle, the attempt released, the listeners told; the next tap retries',
+    async (_, playersMade, breakIt, repair) => {
+      const { controller, files, players, newStates } = setUp(withFailingSources);
+      const log = collectDebugLog();
+      const failures = jest.fn();
+      controller.onPlaybackFailure(failures);
+      breakIt(files);
+
+      controller.toggleNewsPlayer();
+      await settle();
+      log.restore();
+
+      expect(newStates()).toEqual([latestNews(false), idle()]);
+      expect(failures).toHaveBeenCalledTimes(1);
+      expect(players).toHaveLength(playersMade);
+      expect(players.every((player) => player.disposed)).toBe(true);
+      expect(log.lines).toEqual([expect.stringMatching(/^error .*(Cannot load|Not a built-in asset)/)]);
+
+      repair(files);
+      controller.toggleNewsPlayer();
+      await settle();
+      expect(newStates()).toEqual([latestNews(false), latestNews(true)]);
+      expect(players.at(-1)?.disposed).toBe(false);
+    },
+  );
+
+  test('switching to a broken live stream releases the player; the news starts afresh on a new one', async () => {
+    const { controller, players, newStates, analytics } = setUp();
+    controller.toggleNewsPlayer();
+    await settle();
+    newStates();
+    players[0]!.failingAddresses.add(liveUrl);
+
+    controller.toggleLiveStream();
+    await settle();
+    expect(newStates()).toEqual([liveStreaming(false), idle()]);
+    expect(players[0]!.disposed).toBe(true);
+
+    controller.toggleNewsPlayer();
+    await settle();
+    expect(players).toHaveLength(2);
+    expect(newStates()).toEqual([latestNews(false), latestNews(true)]);
+    expect(analytics.events).toEqual(['start', 'start']);
+  });
+});
+
+test('a failing analytics call is logged, keeps its state and frees the lock', async () => {
+  const { controller, analytics, newStates } = setUp();
+  const log = collectDebugLog();
+  analytics.failing = true;
+
+  controller.toggleNewsPlayer();
+  await settle();
+  controller.toggleNewsPlayer();
+  await settle();
+  log.restore();
+
+  expect(newStates()).toEqual([latestNews(false), latestNews(true), latestNews(false), idle()]);
+  expect(log.lines).toEqual(['error Error: collect refused']);
+});
+
+describe('dispose', () => {
+  test('releases the player and ignores its later events', async () => {
+    const { controller, player, newStates } = setUp();
+    controller.toggleNewsPlayer();
+    await settle();
+    newStates();
+
+    controller.dispose();
+    expect(player().disposed).toBe(true);
+    player().setPlaying(true);
+    controller.toggleLiveStream();
+    await settle();
+    expect(newStates()).toEqual([]);
+    expect(player().calls.at(-1)).toBe('dispose');
+  });
+
+  test('during a set-up releases the player made for it', async () => {
+    const { controller, players } = setUp(holdingLoads);
+
+    controller.toggleLiveStream();
+    await settle();
+    controller.dispose();
+    players[0]!.finishLoad();
+    await settle();
+
+    expect(players[0]!.calls).toEqual([`setAudioSource hls ${liveUrl}`, 'dispose']);
+  });
+});
