@@ -1,14 +1,30 @@
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
-import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
+import { JSDOM } from 'jsdom';
+import type { ComponentType } from 'react';
+import { Linking, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { installDebugLogSink } from '../../../utils/debug_log';
 import { MediaQuery, MediaQueryData } from '../../../utils/text_scaling';
 import { buildThemeData, ZebTheme } from '../theme/app_appearance';
-import { HtmlText, type HtmlTextProps } from './html_text';
+import { htmlElements } from './html_elements';
+import { drawnTags, HtmlText as NativeHtmlText, type HtmlTextProps } from './html_text';
+import { HtmlText as WebHtmlText } from './html_text.web';
 
 type Brightness = 'light' | 'dark';
 
+// The web renderer parses with the browser's DOMParser; jsdom's stands in for it.
+beforeAll(() => {
+  globalThis.DOMParser = new JSDOM().window.DOMParser;
+});
+
 afterEach(() => jest.restoreAllMocks());
+
+// Both renderers answer to the same tests.
+const renderers: [string, ComponentType<HtmlTextProps>][] = [
+  ['native', NativeHtmlText],
+  ['web', WebHtmlText],
+];
+let HtmlText: ComponentType<HtmlTextProps> = NativeHtmlText;
 
 const media = (textScaleFactor: number) =>
   MediaQueryData.create({ width: 400, height: 800, textScaleFactor, platformBrightness: 'light' });
@@ -31,197 +47,343 @@ const renderHtml = (
 
 const styleOf = (text: string): TextStyle => StyleSheet.flatten(screen.getByText(text).props.style);
 
-const article =
-  '<h2>Streit um den Nahverkehr</h2>' +
-  '<p>Die Opposition <strong>kritisiert</strong> den Plan im <a href="https://www.zeb.example/dossier">Dossier</a>.</p>';
-
-describe('styles', () => {
-  test.each([
-    ['light', 1, '#000000', 'black'],
-    ['dark', 1, '#FFFFFF', 'white'],
-    ['light', 2, '#000000', 'black'],
-  ] as const)('%s theme at device scale %d', (brightness, factor, bodyColor, linkColor) => {
-    renderHtml(article, { brightness, textScaleFactor: factor });
-    const s = Math.min(factor, 1.35);
-
-    expect(styleOf('Die Opposition ')).toMatchObject({
-      fontFamily: 'Graphik',
-      fontSize: 16 * s,
-      lineHeight: 26 * s,
-      color: bodyColor,
-    });
-    expect(styleOf('Streit um den Nahverkehr')).toMatchObject({
-      fontFamily: 'Graphik-SemiBold',
-      fontSize: 18 * s,
-      lineHeight: 22 * s,
-      textAlign: 'left',
-    });
-    expect(styleOf('Dossier')).toMatchObject({
-      fontFamily: 'Graphik',
-      fontSize: 16 * s,
-      lineHeight: 26 * s,
-      color: linkColor,
-      textDecorationColor: linkColor,
-    });
-    expect(styleOf('kritisiert').fontFamily).toBe('Graphik-SemiBold');
-    // The registered faces carry the weights, and the platform does not scale the sizes again.
-    for (const text of ['Die Opposition ', 'Streit um den Nahverkehr', 'Dossier', 'kritisiert']) {
-      expect(styleOf(text).fontWeight).toBe('normal');
-      expect(screen.getByText(text).props.allowFontScaling).toBe(false);
-    }
+describe.each(renderers)('the %s renderer', (_name, renderer) => {
+  beforeEach(() => {
+    HtmlText = renderer;
   });
 
-  test('follow a change of the theme brightness', () => {
-    const onLinkPress = () => false;
-    renderHtml(article, { onLinkPress });
-    expect(styleOf('Dossier').color).toBe('black');
+  const article =
+    '<h2>Streit um den Nahverkehr</h2>' +
+    '<p>Die Opposition <strong>kritisiert</strong> den Plan im <a href="https://www.zeb.example/dossier">Dossier</a>.</p>';
 
-    // The renderer warns in development builds about a rebuild so soon after the first one.
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    screen.rerender(tree({ html: article, onLinkPress }, 'dark'));
+  describe('styles', () => {
+    test.each([
+      ['light', 1, '#000000', 'black'],
+      ['dark', 1, '#FFFFFF', 'white'],
+      ['light', 2, '#000000', 'black'],
+    ] as const)('%s theme at device scale %d', (brightness, factor, bodyColor, linkColor) => {
+      renderHtml(article, { brightness, textScaleFactor: factor });
+      const s = Math.min(factor, 1.35);
 
-    expect(styleOf('Dossier').color).toBe('white');
-    expect(styleOf('Die Opposition ').color).toBe('#FFFFFF');
-  });
+      expect(styleOf('Die Opposition ')).toMatchObject({
+        fontFamily: 'Graphik',
+        fontSize: 16 * s,
+        lineHeight: 26 * s,
+        color: bodyColor,
+      });
+      expect(styleOf('Streit um den Nahverkehr')).toMatchObject({
+        fontFamily: 'Graphik-SemiBold',
+        fontSize: 18 * s,
+        lineHeight: 22 * s,
+        textAlign: 'left',
+      });
+      expect(styleOf('Dossier')).toMatchObject({
+        fontFamily: 'Graphik',
+        fontSize: 16 * s,
+        lineHeight: 26 * s,
+        color: linkColor,
+        textDecorationColor: linkColor,
+      });
+      expect(styleOf('kritisiert').fontFamily).toBe('Graphik-SemiBold');
+      // The registered faces carry the weights, and the platform does not scale the sizes again.
+      for (const text of ['Die Opposition ', 'Streit um den Nahverkehr', 'Dossier', 'kritisiert']) {
+        expect(styleOf(text).fontWeight ?? 'normal').toBe('normal');
+        expect(screen.getByText(text).props.allowFontScaling).toBe(false);
+      }
+    });
 
-  test('a larger heading keeps the line height factor of the body', () => {
-    renderHtml('<h1>Haushalt</h1>');
-    expect(styleOf('Haushalt')).toMatchObject({
-      fontSize: 32,
-      lineHeight: 52,
-      fontFamily: 'Graphik-SemiBold',
+    test('follow a change of the theme brightness', () => {
+      const onLinkPress = () => false;
+      renderHtml(article, { onLinkPress });
+      expect(styleOf('Dossier').color).toBe('black');
+
+      // The renderer warns in development builds about a rebuild so soon after the first one.
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      screen.rerender(tree({ html: article, onLinkPress }, 'dark'));
+
+      expect(styleOf('Dossier').color).toBe('white');
+      expect(styleOf('Die Opposition ').color).toBe('#FFFFFF');
+    });
+
+    test('a larger heading keeps the line height factor of the body', () => {
+      renderHtml('<h1>Haushalt</h1>');
+      expect(styleOf('Haushalt')).toMatchObject({
+        fontSize: 32,
+        lineHeight: 52,
+        fontFamily: 'Graphik-SemiBold',
+      });
     });
   });
-});
 
-describe('links', () => {
-  test.each([['https://www.zeb.example/dossier'], ['javascript:alert(1)'], ['mailto:redaktion@zeb.example']])(
-    'a tap on %s goes only to the callback',
-    async (href) => {
+  describe('links', () => {
+    test.each([
+      ['<p><a href="https://www.zeb.example/dossier">Verweis</a></p>', 'https://www.zeb.example/dossier'],
+      ['<p><a href=" mailto:redaktion@zeb.example ">Verweis</a></p>', 'mailto:redaktion@zeb.example'],
+      ['<a href="https://www.zeb.example/"><p>Verweis</p></a>', 'https://www.zeb.example/'],
+      ['<p><a href="javascript-ist-kein-schema.html">Verweis</a></p>', 'javascript-ist-kein-schema.html'],
+    ])('a tap on %s goes only to the callback', async (html, href) => {
       const openURL = jest.spyOn(Linking, 'openURL');
       const onLinkPress = jest.fn(() => false);
-      renderHtml(`<p><a href="${href}">Verweis</a></p>`, { onLinkPress });
+      renderHtml(html, { onLinkPress });
 
       await act(async () => fireEvent.press(screen.getByText('Verweis')));
 
       expect(onLinkPress).toHaveBeenCalledWith(href);
       expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+    });
 
-  test('an a element without href is no link', () => {
-    renderHtml('<p><a name="oben">Oben</a></p>');
-    expect(screen.queryByRole('link')).toBeNull();
+    test.each([
+      '<a name="oben">Verweis</a>',
+      '<a href="">Verweis</a>',
+      '<a href="   ">Verweis</a>',
+      '<a href="javascript:alert(1)">Verweis</a>',
+      // Browsers drop tabs, line feeds and control characters inside an address before reading its scheme.
+      '<a href=" JavaScript:alert(1)">Verweis</a>',
+      '<a href="java&#9;script:alert(1)">Verweis</a>',
+      '<a href="java&#10;script:alert(1)">Verweis</a>',
+      '<a href="&#1;javascript:alert(1)">Verweis</a>',
+      '<a href="vbscript:msgbox(1)">Verweis</a>',
+      '<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">Verweis</a>',
+    ])('%s is no link', async (link) => {
+      const onLinkPress = jest.fn(() => false);
+      renderHtml(`<p>${link}</p>`, { onLinkPress });
+
+      await act(async () => fireEvent.press(screen.getByText('Verweis')));
+
+      expect(screen.queryByRole('link')).toBeNull();
+      expect(onLinkPress).not.toHaveBeenCalled();
+    });
+
+    test('a failing callback is logged, not thrown', async () => {
+      const lines: string[] = [];
+      const uninstall = installDebugLogSink((line) => lines.push(line));
+      const onLinkPress = () => Promise.reject(new Error('kein Öffner'));
+      renderHtml('<p><a href="https://www.zeb.example/">Verweis</a></p>', { onLinkPress });
+
+      await act(async () => fireEvent.press(screen.getByText('Verweis')));
+
+      uninstall();
+      expect(lines).toEqual(['error Error: kein Öffner']);
+    });
   });
 
-  test('a failing callback is logged, not thrown', async () => {
-    const lines: string[] = [];
-    const uninstall = installDebugLogSink((line) => lines.push(line));
-    const onLinkPress = () => Promise.reject(new Error('kein Öffner'));
-    renderHtml('<p><a href="https://www.zeb.example/">Verweis</a></p>', { onLinkPress });
+  describe('outside content', () => {
+    // Every way in which the text could run, load or embed something carries the marker "evil".
+    const hostile = [
+      '<script>window.evil = 1</script>',
+      '<noscript><p>evil noscript</p></noscript>',
+      '<style>p { background: url(https://evil.example/bg.png) }</style>',
+      '<img src="https://evil.example/pixel.png" onerror="evil()" alt="evil image">',
+      '<iframe src="https://evil.example/frame"></iframe>',
+      '<object data="https://evil.example/object"></object>',
+      '<embed src="https://evil.example/embed">',
+      '<svg><script>evil()</script></svg>',
+      '<link rel="stylesheet" href="https://evil.example/style.css">',
+      '<base href="https://evil.example/">',
+      '<video src="https://evil.example/video.mp4"></video>',
+      '<p onclick="evil()" onmouseover="evil()" style="color: red">Klick</p>',
+    ].join('');
 
-    await act(async () => fireEvent.press(screen.getByText('Verweis')));
+    test('is dropped, and the text around it stays', () => {
+      renderHtml(`<p>Vorher</p>${hostile}<p>Nachher</p>`);
 
-    uninstall();
-    expect(lines).toEqual(['error Error: kein Öffner']);
+      expect(screen.getByText('Vorher')).toBeOnTheScreen();
+      expect(screen.getByText('Klick')).toBeOnTheScreen();
+      expect(screen.getByText('Nachher')).toBeOnTheScreen();
+      // No text, address or attribute of any of it reaches a rendered view, not even the inline style.
+      expect(JSON.stringify(screen.toJSON())).not.toMatch(/evil/i);
+      expect(styleOf('Klick').color).toBe('#000000');
+    });
+
+    test('of a whole document only the body is shown', () => {
+      renderHtml(
+        '<!DOCTYPE html><html lang="de"><head><meta charset="utf-8"><title>Kopf</title></head>' +
+          '<body><p>Rumpf</p></body></html>',
+      );
+      expect(screen.getByText('Rumpf')).toBeOnTheScreen();
+      expect(screen.queryByText('Kopf')).toBeNull();
+    });
+
+    test('a base element does not redirect relative links', async () => {
+      const onLinkPress = jest.fn(() => false);
+      renderHtml('<base href="https://evil.example/"><p><a href="#rechte">Rechte</a></p>', { onLinkPress });
+
+      await act(async () => fireEvent.press(screen.getByText('Rechte')));
+
+      expect(onLinkPress).toHaveBeenCalledWith('#rechte');
+    });
+  });
+
+  describe('anchors', () => {
+    const legal =
+      '<h2>Datenschutz</h2>' +
+      '<p><a href="#rechte">Zu Ihren Rechten</a> <a href="#kontakt">Kontakt</a> <a href="#top">Nach oben</a> <a href="#fehlt">Fehlt</a></p>' +
+      '<h2 id="rechte">Ihre Rechte</h2>' +
+      '<p>Schreiben Sie uns: <a name="kontakt"></a>Funkhausstraße 1</p>';
+
+    // Layout is the platform's: the measurement is answered here with a fixed position.
+    const measureLayout = () => View.prototype.measureLayout as unknown as jest.Mock;
+
+    // The parts of the test renderer's tree that the lookup below reads.
+    type TreeNode = Readonly<{
+      type: unknown;
+      instance: unknown;
+      children: readonly (TreeNode | string)[];
+      find(predicate: (node: TreeNode) => boolean): TreeNode;
+      findAll(predicate: (node: TreeNode) => boolean): TreeNode[];
+    }>;
+
+    const textOfMeasuredView = (): string => {
+      const measured: unknown = measureLayout().mock.contexts[0];
+      const view = (screen.UNSAFE_root as TreeNode).find((node) => node.instance === measured);
+      return view
+        .findAll((node) => node.type === 'Text')
+        .flatMap((node) => node.children.filter((child) => typeof child === 'string'))
+        .join('');
+    };
+
+    const press = async (label: string, handled = false) => {
+      const onAnchorPress = jest.fn();
+      renderHtml(legal, { onLinkPress: () => handled, onAnchorPress });
+      await act(async () => fireEvent.press(screen.getByText(label)));
+      return onAnchorPress;
+    };
+
+    beforeEach(() => measureLayout().mockClear());
+
+    test.each([
+      ['Zu Ihren Rechten', 'Ihre Rechte'],
+      ['Kontakt', 'Schreiben Sie uns: Funkhausstraße 1'],
+    ])('an unhandled tap on %s reports the position of the block "%s"', async (label, target) => {
+      const onAnchorPress = await press(label);
+
+      expect(measureLayout()).toHaveBeenCalledTimes(1);
+      expect(textOfMeasuredView()).toBe(target);
+
+      const onSuccess = measureLayout().mock.calls[0][1] as (x: number, y: number) => void;
+      onSuccess(0, 412);
+      expect(onAnchorPress).toHaveBeenCalledWith(412);
+    });
+
+    test('"#top" without such an anchor is the top of the text', async () => {
+      expect(await press('Nach oben')).toHaveBeenCalledWith(0);
+    });
+
+    test('a missing anchor, or a tap the callback handled, reports nothing', async () => {
+      expect(await press('Fehlt')).not.toHaveBeenCalled();
+      expect(await press('Zu Ihren Rechten', true)).not.toHaveBeenCalled();
+      expect(measureLayout()).not.toHaveBeenCalled();
+    });
   });
 });
 
-describe('outside content', () => {
-  // Every way in which the text could run, load or embed something carries the marker "evil".
-  const hostile = [
-    '<script>window.evil = 1</script>',
-    '<noscript><p>evil noscript</p></noscript>',
-    '<style>p { background: url(https://evil.example/bg.png) }</style>',
-    '<img src="https://evil.example/pixel.png" onerror="evil()" alt="evil image">',
-    '<iframe src="https://evil.example/frame"></iframe>',
-    '<object data="https://evil.example/object"></object>',
-    '<embed src="https://evil.example/embed">',
-    '<svg><script>evil()</script></svg>',
-    '<link rel="stylesheet" href="https://evil.example/style.css">',
-    '<base href="https://evil.example/">',
-    '<video src="https://evil.example/video.mp4"></video>',
-    '<p onclick="evil()" onmouseover="evil()" style="color: red">Klick</p>',
+describe('the web renderer', () => {
+  test('draws the elements that the native renderer draws', () => {
+    expect(Object.keys(htmlElements).sort()).toEqual([...drawnTags].sort());
+  });
+
+  // Every element of the web table, with the white space and nesting that the layout must get right.
+  const sample = [
+    '<h1>Haupt</h1><h2>Streit um den Nahverkehr</h2><h3>Drei</h3><h4>Vier</h4><h5>Fünf</h5><h6>Sechs</h6>',
+    '<p>\n  Die Opposition <strong> kritisiert </strong> den Plan im <a href="https://www.zeb.example/">Dossier</a>,',
+    ' die   Regierung <em>verteidigt <b>ihn</b></em> und <i>schweigt</i>.<br>  Zweite Zeile <br> </p>',
+    '<div>Lose <p>Absatz im div</p> Ende <span>Inline vor</span> <a href="#x"><p>Block im Link</p></a> danach</div>',
+    '<ul><li>Erster</li><li>Zweiter<ul><li>b<ul><li>c<ul><li>d</li></ul></li></ul></li></ul></li></ul>',
+    '<ol start="3"><li>Drei</li><li>Vier<ol><li>Unter A<ol><li>Tief</li></ol></li></ol></li></ol>',
+    '<ol start="-1"><li>minus</li><li>null</li></ol><dir><li>dir</li></dir>',
+    '<blockquote type="cite">Zitat</blockquote><figure>Bild<figcaption>Unterschrift</figcaption></figure>',
+    '<address>Adresse</address><hr><pre>  vor\n   <b>formatiert</b></pre><xmp>xmp</xmp>',
+    '<p><a name="kontakt"></a>Funkhausstraße 1, <u>u <b>fett</b></u> <ins>ins</ins> <a href="#x">link <b>fett</b></a> <s>s</s> <strike>strike</strike>',
+    ' <del>del</del> <code>code</code> <tt>tt</tt> <kbd>kbd</kbd> <samp>samp</samp> <var>var</var>',
+    ' <cite>cite</cite> <dfn>dfn</dfn> <abbr>abbr</abbr> <acronym>acr</acronym> <small>klein</small>',
+    ' <big>groß</big> H<sub>2</sub>O x<sup>2</sup> <mark>mark <b>fett</b></mark> <q>q</q> <time>time</time>',
+    ' <span id="s">ein&nbsp;&nbsp;nbsp</span> <font>font</font> <label>label</label></p>',
+    '<table><tr><th>Kopf</th><th>Spalte</th></tr><tr><td>eins</td><td>zwei</td></tr></table>',
+    '<dl><dt>Begriff</dt><dd>Erklärung</dd></dl><section><article><header>Kopf</header></article></section>',
   ].join('');
 
-  test('is dropped, and the text around it stays', () => {
-    renderHtml(`<p>Vorher</p>${hostile}<p>Nachher</p>`);
-
-    expect(screen.getByText('Vorher')).toBeOnTheScreen();
-    expect(screen.getByText('Klick')).toBeOnTheScreen();
-    expect(screen.getByText('Nachher')).toBeOnTheScreen();
-    // No text, address or attribute of any of it reaches a rendered view.
-    expect(JSON.stringify(screen.toJSON())).not.toMatch(/evil/i);
-  });
-
-  test('a base element does not redirect relative links', async () => {
-    const onLinkPress = jest.fn(() => false);
-    renderHtml('<base href="https://evil.example/"><p><a href="#rechte">Rechte</a></p>', { onLinkPress });
-
-    await act(async () => fireEvent.press(screen.getByText('Rechte')));
-
-    expect(onLinkPress).toHaveBeenCalledWith('#rechte');
-  });
-});
-
-describe('anchors', () => {
-  const legal =
-    '<h2>Datenschutz</h2>' +
-    '<p><a href="#rechte">Zu Ihren Rechten</a> <a href="#kontakt">Kontakt</a> <a href="#top">Nach oben</a> <a href="#fehlt">Fehlt</a></p>' +
-    '<h2 id="rechte">Ihre Rechte</h2>' +
-    '<p>Schreiben Sie uns: <a name="kontakt"></a>Funkhausstraße 1</p>';
-
-  // Layout is the platform's: the measurement is answered here with a fixed position.
-  const measureLayout = () => View.prototype.measureLayout as unknown as jest.Mock;
-
-  // The parts of the test renderer's tree that the lookup below reads.
-  type TreeNode = Readonly<{
-    type: unknown;
-    instance: unknown;
-    children: readonly (TreeNode | string)[];
-    find(predicate: (node: TreeNode) => boolean): TreeNode;
-    findAll(predicate: (node: TreeNode) => boolean): TreeNode[];
+  type Drawn = Readonly<{ text: string; style: TextStyle; link: boolean; heading: boolean; box: number[] }>;
+  type JsonNode = Readonly<{
+    type: string;
+    props: Record<string, unknown>;
+    children: (JsonNode | string)[] | null;
   }>;
 
-  const textOfMeasuredView = (): string => {
-    const measured: unknown = measureLayout().mock.contexts[0];
-    const view = (screen.UNSAFE_root as TreeNode).find((node) => node.instance === measured);
-    return view
-      .findAll((node) => node.type === 'Text')
-      .flatMap((node) => node.children.filter((child) => typeof child === 'string'))
-      .join('');
+  const textKeys = [
+    'fontFamily',
+    'fontSize',
+    'fontStyle',
+    'fontWeight',
+    'lineHeight',
+    'color',
+    'backgroundColor',
+    'textAlign',
+    'textAlignVertical',
+    'textDecorationLine',
+    'textDecorationStyle',
+    'textDecorationColor',
+  ] as const;
+
+  const textStyleOf = (node: JsonNode): TextStyle => {
+    const flat: TextStyle = StyleSheet.flatten(node.props.style as TextStyle) ?? {};
+    // A registered face without a weight is drawn in its own weight.
+    const picked: Record<string, unknown> = { fontWeight: 'normal' };
+    for (const key of textKeys) if (flat[key] !== undefined) picked[key] = flat[key];
+    return picked as TextStyle;
   };
 
-  const press = async (label: string, handled = false) => {
-    const onAnchorPress = jest.fn();
-    renderHtml(legal, { onLinkPress: () => handled, onAnchorPress });
-    await act(async () => fireEvent.press(screen.getByText(label)));
-    return onAnchorPress;
+  // Margins and paddings of one view, top, bottom, left and right.
+  const insetsOf = (node: JsonNode): number[] => {
+    const flat: ViewStyle = StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+    const side = (kind: 'margin' | 'padding', edge: 'Top' | 'Bottom' | 'Left' | 'Right') => {
+      const axis = edge === 'Top' || edge === 'Bottom' ? 'Vertical' : 'Horizontal';
+      const value = flat[`${kind}${edge}`] ?? flat[`${kind}${axis}`] ?? flat[kind];
+      return typeof value === 'number' ? value : 0;
+    };
+    return (['Top', 'Bottom', 'Left', 'Right'] as const).map(
+      (edge) => side('margin', edge) + side('padding', edge),
+    );
   };
 
-  beforeEach(() => measureLayout().mockClear());
+  // Each visible text with its own text style, its roles and the sum of the insets of the views around it.
+  const drawn = (): Drawn[] => {
+    const result: Drawn[] = [];
+    const visit = (node: JsonNode, ancestors: readonly JsonNode[]) => {
+      const path = [...ancestors, node];
+      for (const child of node.children ?? []) {
+        if (typeof child !== 'string') {
+          visit(child, path);
+          continue;
+        }
+        if (child.trim() === '') continue;
+        const views = path.filter((n) => n.type === 'View');
+        result.push({
+          text: child,
+          style: textStyleOf(node),
+          link: path.some((n) => n.props.accessibilityRole === 'link'),
+          heading: path.some((n) => n.props.accessibilityRole === 'header' || n.props.role === 'heading'),
+          box: views
+            .map(insetsOf)
+            .reduce((sum, insets) => sum.map((value, i) => value + insets[i]!), [0, 0, 0, 0]),
+        });
+      }
+    };
+    visit(screen.toJSON() as JsonNode, []);
+    return result;
+  };
 
   test.each([
-    ['Zu Ihren Rechten', 'Ihre Rechte'],
-    ['Kontakt', 'Schreiben Sie uns: Funkhausstraße 1'],
-  ])('an unhandled tap on %s reports the position of the block "%s"', async (label, target) => {
-    const onAnchorPress = await press(label);
+    ['light', 1],
+    ['dark', 2],
+  ] as const)('draws every text as the native renderer does, %s at device scale %d', (brightness, factor) => {
+    HtmlText = NativeHtmlText;
+    renderHtml(sample, { brightness, textScaleFactor: factor });
+    const native = drawn();
+    screen.unmount();
+    HtmlText = WebHtmlText;
+    renderHtml(sample, { brightness, textScaleFactor: factor });
 
-    expect(measureLayout()).toHaveBeenCalledTimes(1);
-    expect(textOfMeasuredView()).toBe(target);
-
-    const onSuccess = measureLayout().mock.calls[0][1] as (x: number, y: number) => void;
-    onSuccess(0, 412);
-    expect(onAnchorPress).toHaveBeenCalledWith(412);
-  });
-
-  test('"#top" without such an anchor is the top of the text', async () => {
-    expect(await press('Nach oben')).toHaveBeenCalledWith(0);
-  });
-
-  test('a missing anchor, or a tap the callback handled, reports nothing', async () => {
-    expect(await press('Fehlt')).not.toHaveBeenCalled();
-    expect(await press('Zu Ihren Rechten', true)).not.toHaveBeenCalled();
-    expect(measureLayout()).not.toHaveBeenCalled();
+    expect(native.map((text) => text.text)).toEqual(expect.arrayContaining(['Haupt', 'Tief', 'Erklärung']));
+    expect(drawn()).toEqual(native);
   });
 });

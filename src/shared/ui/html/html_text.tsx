@@ -1,111 +1,103 @@
 import RenderHtml, {
   defaultHTMLElementModels,
   HTMLContentModel,
+  isDomElement,
+  type CustomMixedRenderer,
   type CustomTagRendererRecord,
+  type Document,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
+  type Node,
   type RenderersProps,
+  type TNode,
 } from '@native-html/render';
-import { useEffect, useMemo, useRef } from 'react';
-import { useWindowDimensions, View, type TextProps } from 'react-native';
+import { useMemo, useRef } from 'react';
+import { useWindowDimensions, View, type TextProps, type TextStyle } from 'react-native';
 
-import { debugLog } from '../../../utils/debug_log';
 import { useZebTextScaler } from '../../../utils/text_scaling';
-import { graphikFontFaces, resolveGraphikFace } from '../text/fonts';
+import { graphikFontFaces } from '../text/fonts';
 import { textBody16 } from '../text/text_styles';
 import { useIsLightMode, useTheme } from '../theme/app_appearance';
-import { AnchorAwareRenderer, HtmlAnchorContext, HtmlAnchorRegistry } from './html_anchors';
+import { AnchorView, HtmlAnchorContext, HtmlAnchorRegistry } from './html_anchors';
+import { useHtmlLinkPress, type HtmlTextProps } from './html_link_press';
+import { carriedAttributes, droppedTags, htmlStyleTable } from './html_tag_policy';
 
-export type HtmlTextProps = Readonly<{
-  html: string;
-  /** Called with the link's address; answers whether the tap was handled (the screens pass `openUrl`). */
-  onLinkPress: (href: string) => boolean | Promise<boolean>;
-  /**
-   * Called when a "#" link that `onLinkPress` did not handle names an anchor of the document, with the
-   * anchor's top relative to the top of this text; a scrolling page scrolls there.
-   */
-  onAnchorPress?: (y: number) => void;
-}>;
+export type { HtmlTextProps } from './html_link_press';
 
-// Outside input: nothing of these may run, load or embed anything. The renderer draws platform views
-// and passes no HTML attribute on (no event handlers), and images are left out on purpose: the article's
-// image comes in its own field, and text images would load from any host.
-const ignoredDomTags = [
-  'script',
-  'noscript',
-  'style',
-  'template',
-  'base',
-  'link',
-  'meta',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'img',
-  'picture',
-  'svg',
-  'math',
-  'canvas',
-  'audio',
-  'video',
-  'source',
-  'track',
-];
+// The renderer draws platform views and passes no HTML attribute on as a view property.
+const ignoredDomTags = [...droppedTags];
+
+// Only the attributes of the policy reach the renderer: no inline style, no script address.
+function keepCarriedAttributes(nodes: readonly Node[]): void {
+  for (const node of nodes) {
+    if (!isDomElement(node)) continue;
+    node.attribs = carriedAttributes(node.name, node.attribs);
+    keepCarriedAttributes(node.children);
+  }
+}
+
+const domVisitors = { onDocument: (document: Document) => keepCarriedAttributes(document.children) };
 
 const systemFonts = Object.keys(graphikFontFaces);
 
-// A registered face carries its weight; a weight on top would make the platform embolden it again.
-function withFace(style: MixedStyleDeclaration & { fontWeight: '400' | '600' }): MixedStyleDeclaration {
-  return { ...style, fontFamily: resolveGraphikFace(style.fontWeight), fontWeight: 'normal' };
-}
-
-// The tags that the renderer makes bold by default get the bundled semibold face instead.
-const boldTags = ['b', 'strong', 'dt', 'th', 'h1', 'h3', 'h4', 'h5', 'h6'];
-
-// The base line height is a factor of the size, as on the web; headings of other sizes keep that factor.
-const headingSizes: Readonly<Record<string, number>> = { h1: 2, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
-
-function buildTagsStyles(isLight: boolean, scale: number): MixedStyleRecord {
-  const lineHeightFactor = textBody16.lineHeight / textBody16.fontSize;
-  const linkColor = isLight ? 'black' : 'white';
-  const styles: Record<string, MixedStyleDeclaration> = {
-    h2: withFace({ fontSize: 18 * scale, fontWeight: '600', lineHeight: 22 * scale, textAlign: 'left' }),
-    a: {
-      ...withFace({ fontSize: 16 * scale, fontWeight: '400', lineHeight: 26 * scale }),
-      color: linkColor,
-      textDecorationColor: linkColor,
-    },
+// Sizes are scaled here with the app's capped factor, not again by the platform.
+function scaled(style: TextStyle, scale: number): MixedStyleDeclaration {
+  const { fontSize, lineHeight } = style;
+  return {
+    ...(style as MixedStyleDeclaration),
+    ...(fontSize === undefined ? {} : { fontSize: fontSize * scale }),
+    ...(lineHeight === undefined ? {} : { lineHeight: lineHeight * scale }),
   };
-  for (const tag of boldTags) styles[tag] = withFace({ fontWeight: '600' });
-  for (const [tag, em] of Object.entries(headingSizes)) {
-    styles[tag] = { ...styles[tag], lineHeight: textBody16.fontSize * em * lineHeightFactor * scale };
-  }
-  return styles;
 }
+
+// Names a fragment can point at: an id on any element, and the older name of an a element.
+function ownAnchorNames(tnode: TNode): string[] {
+  const { id, name } = tnode.attributes;
+  const names: string[] = [];
+  if (id) names.push(id);
+  if (tnode.tagName === 'a' && name) names.push(name);
+  return names;
+}
+
+// Inline elements have no layout of their own on the platform, so their anchors belong to the block
+// that holds them.
+function anchorNamesOfBlock(tnode: TNode): string[] {
+  const names = ownAnchorNames(tnode);
+  const visit = (node: TNode) => {
+    for (const child of node.children) {
+      if (child.type === 'block') continue;
+      names.push(...ownAnchorNames(child));
+      visit(child);
+    }
+  };
+  visit(tnode);
+  return names;
+}
+
+// Renders an element as the renderer would, in a measurable view when its block holds anchors.
+const AnchorAwareRenderer: CustomMixedRenderer = function AnchorAwareRenderer(props) {
+  const { InternalRenderer, ...rest } = props;
+  const element = <InternalRenderer {...rest} />;
+  if (props.type !== 'block') return element;
+  const names = anchorNamesOfBlock(props.tnode);
+  return names.length === 0 ? element : <AnchorView names={names}>{element}</AnchorView>;
+};
+
+/** The elements that the renderer draws; the web renderer's table holds the same. */
+export const drawnTags: readonly string[] = Object.values(defaultHTMLElementModels)
+  .filter((model) => model.contentModel !== HTMLContentModel.none && !droppedTags.includes(model.tagName))
+  .map((model) => model.tagName);
+
+// Any other element would be left out with its content at render time, with a warning for each.
+const drawnTagSet = new Set(['html', ...drawnTags]);
+const ignoreDomNode = (node: Node) => isDomElement(node) && !drawnTagSet.has(node.name);
 
 // Every element goes through the anchor-aware renderer, so that anchors in any block can be found.
 const renderers: CustomTagRendererRecord = Object.fromEntries(
-  Object.values(defaultHTMLElementModels)
-    .filter(
-      (model) => model.contentModel !== HTMLContentModel.none && !ignoredDomTags.includes(model.tagName),
-    )
-    .map((model) => [model.tagName, AnchorAwareRenderer]),
+  drawnTags.map((tag) => [tag, AnchorAwareRenderer]),
 );
 
-// Sizes are scaled here with the app's capped factor, not again by the platform.
 const defaultTextProps: TextProps = { allowFontScaling: false };
-
-function fragmentName(href: string): string {
-  const raw = href.slice(1);
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
 
 /** HTML text (articles, legal pages) in the app's body style, drawn with platform views. */
 export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
@@ -115,48 +107,27 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
   const { width } = useWindowDimensions();
   const root = useRef<View>(null);
   const anchors = useMemo(() => new HtmlAnchorRegistry(), []);
-  // The latest callbacks, so that new ones do not rebuild the renderer's props.
-  const callbacks = useRef({ onLinkPress, onAnchorPress });
-  useEffect(() => {
-    callbacks.current = { onLinkPress, onAnchorPress };
-  });
+  const press = useHtmlLinkPress({ onLinkPress, onAnchorPress }, anchors, root);
 
-  const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({
-      ...withFace({ fontSize: textBody16.fontSize * scale, fontWeight: '400' }),
-      lineHeight: textBody16.lineHeight * scale,
-      color: bodyColor,
-    }),
-    [scale, bodyColor],
-  );
-  const tagsStyles = useMemo(() => buildTagsStyles(isLight, scale), [isLight, scale]);
+  const { baseStyle, tagsStyles } = useMemo(() => {
+    const table = htmlStyleTable(isLight, bodyColor);
+    const tags: MixedStyleRecord = Object.fromEntries(
+      Object.entries(table.tags).map(([tag, style]) => [tag, scaled(style, scale)]),
+    );
+    return { baseStyle: scaled(table.base, scale), tagsStyles: tags };
+  }, [isLight, bodyColor, scale]);
   const source = useMemo(() => ({ html }), [html]);
 
-  const renderersProps = useMemo<Partial<RenderersProps>>(() => {
-    const scrollToAnchor = (name: string) => {
-      const report = callbacks.current.onAnchorPress;
-      if (report === undefined) return;
-      const target = anchors.find(name);
-      if (target !== undefined && root.current !== null) {
-        target.measureLayout(root.current, (_x, y) => report(y));
-      } else if (name === '' || name.toLowerCase() === 'top') {
-        // As in a browser: the empty fragment and "top" name the document's top when no element does.
-        report(0);
-      }
-    };
-    // The attribute as written: the renderer would resolve "#name" against "about:blank".
-    const onPress = async (_event: unknown, _resolved: string, attributes: Record<string, string>) => {
-      const href = (attributes.href ?? '').trim();
-      let handled = false;
-      try {
-        handled = await callbacks.current.onLinkPress(href);
-      } catch (error) {
-        debugLog(`error ${String(error)}`);
-      }
-      if (!handled && href.startsWith('#')) scrollToAnchor(fragmentName(href));
-    };
-    return { a: { onPress } };
-  }, [anchors]);
+  // The attribute as written: the renderer would resolve "#name" against "about:blank".
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event: unknown, _resolved: string, attributes: Record<string, string>) =>
+          press(attributes.href ?? ''),
+      },
+    }),
+    [press],
+  );
 
   return (
     <View ref={root} collapsable={false}>
@@ -169,6 +140,8 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
           tagsStyles={tagsStyles}
           systemFonts={systemFonts}
           ignoredDomTags={ignoredDomTags}
+          ignoreDomNode={ignoreDomNode}
+          domVisitors={domVisitors}
           renderers={renderers}
           renderersProps={renderersProps}
           defaultTextProps={defaultTextProps}

@@ -21,6 +21,7 @@ const _germanTexts = {
   breaking_news: 'Eilmeldung',
   news: 'Nachrichten',
   live: 'Live',
+  link_copied: 'Link kopiert',
 } as const;
 
 export type TranslationKey = keyof typeof _germanTexts;

@@ -1,0 +1,230 @@
+import { useMemo, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type Role, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useZebTextScaler } from '../../../utils/text_scaling';
+import { textBody16 } from '../text/text_styles';
+import { ZebText } from '../text/zeb_text';
+import { useIsLightMode, useTheme } from '../theme/app_appearance';
+import { AnchorView, HtmlAnchorContext, HtmlAnchorRegistry } from './html_anchors';
+import { htmlElements, type HtmlAttributes } from './html_elements';
+import { useHtmlLinkPress, type HtmlTextProps } from './html_link_press';
+import { htmlStyleTable, type HtmlStyleTable } from './html_tag_policy';
+import { parseHtmlTree, type HtmlBlock, type HtmlInline } from './html_tree';
+
+export type { HtmlTextProps } from './html_link_press';
+
+// The web build draws the same views as the native renderer from the browser's own parser, which
+// keeps that renderer and its dependencies out of the web bundle.
+
+// 1em is the body size, as in the native renderer.
+const em = textBody16.fontSize;
+
+type Scope = Readonly<{
+  table: HtmlStyleTable;
+  /** ZebText scales the text itself; boxes and list markers take this. */
+  scale: number;
+  press: (href: string) => void;
+}>;
+
+// How deep the lists around an element are, by kind, for the marker of each level.
+type ListDepth = Readonly<{ ul: number; ol: number }>;
+
+const roles: Readonly<Record<string, Role>> = {
+  h1: 'heading',
+  h2: 'heading',
+  h3: 'heading',
+  h4: 'heading',
+  h5: 'heading',
+  h6: 'heading',
+  hr: 'separator',
+  ul: 'list',
+  ol: 'list',
+};
+
+const isList = (tag: string): tag is 'ul' | 'ol' => tag === 'ul' || tag === 'ol';
+
+function textStyleOf(tag: string, attributes: HtmlAttributes, outer: TextStyle, table: HtmlStyleTable) {
+  return { ...outer, ...htmlElements[tag]?.text?.(em, attributes), ...table.tags[tag] };
+}
+
+// A lone text sits in the text of its element; beside others each gets its own, as in the native renderer.
+function renderInlines(nodes: readonly HtmlInline[], style: TextStyle, scope: Scope): ReactNode {
+  const only = nodes.length === 1 ? nodes[0] : undefined;
+  if (only?.kind === 'text') return only.text;
+  return nodes.map((node, index) => renderInline(node, style, scope, index));
+}
+
+function renderInline(node: HtmlInline, outer: TextStyle, scope: Scope, key: number): ReactNode {
+  if (node.kind === 'text' || node.tag === 'br') {
+    return (
+      <ZebText key={key} style={outer}>
+        {node.kind === 'text' ? node.text : '\n'}
+      </ZebText>
+    );
+  }
+  const style = textStyleOf(node.tag, node.attributes, outer, scope.table);
+  // A background belongs to the element's own text; the texts inside lie on it.
+  const { backgroundColor: _background, ...inherited } = style;
+  const children = renderInlines(node.children, inherited, scope);
+  const href = node.tag === 'a' ? node.attributes.href : undefined;
+  return href === undefined ? (
+    <ZebText key={key} style={style}>
+      {children}
+    </ZebText>
+  ) : (
+    <ZebText key={key} style={style} accessibilityRole="link" onPress={() => scope.press(href)}>
+      {children}
+    </ZebText>
+  );
+}
+
+const alphabetic = (value: number): string => {
+  let rest = value;
+  let letters = '';
+  while (rest > 0) {
+    letters = String.fromCharCode(65 + ((rest - 1) % 26)) + letters;
+    rest = Math.floor((rest - 1) / 26);
+  }
+  return letters;
+};
+
+// Numbered lists count 1, A, a by level; letters need a positive number.
+function counterText(value: number, depth: number): string {
+  const level = depth % 3;
+  if (level === 0 || value < 1) return String(value);
+  return level === 1 ? alphabetic(value) : alphabetic(value).toLowerCase();
+}
+
+function Marker({
+  tag,
+  label,
+  depth,
+  text,
+  scale,
+}: {
+  tag: 'ul' | 'ol';
+  label: number;
+  depth: number;
+  text: TextStyle;
+  scale: number;
+}) {
+  const { fontStyle, fontSize = em, fontWeight, fontFamily, color, lineHeight = fontSize } = text;
+  const markerText: TextStyle = { fontStyle, fontSize, fontWeight, fontFamily, color, lineHeight };
+  if (tag === 'ol') {
+    return (
+      <View style={styles.counterBox}>
+        <ZebText numberOfLines={1} style={[markerText, styles.markerText]}>
+          {`${counterText(label, depth)}.\u00a0`}
+        </ZebText>
+      </View>
+    );
+  }
+  // Disc, circle and square by level, centred on the first line.
+  const shape = depth % 3;
+  const size = (fontSize * scale) / (shape === 2 ? 1.2 * 2.8 : 2.8);
+  const dot: ViewStyle = {
+    width: size,
+    height: size,
+    top: (lineHeight * scale - size) / 2,
+    ...(shape === 0 && { borderRadius: size, backgroundColor: color }),
+    ...(shape === 1 && { borderRadius: size, borderColor: color, borderWidth: size / 10 }),
+    ...(shape === 2 && { backgroundColor: color }),
+  };
+  return (
+    <View style={styles.markerBox}>
+      <View style={dot} />
+      <ZebText style={[markerText, styles.markerText]}> </ZebText>
+    </View>
+  );
+}
+
+function renderBlock(
+  block: HtmlBlock,
+  outer: TextStyle,
+  scope: Scope,
+  depth: ListDepth,
+  key: number,
+  boxOverride?: ViewStyle,
+): ReactNode {
+  const { tag, attributes } = block;
+  const text = textStyleOf(tag, attributes, outer, scope.table);
+  const box = [htmlElements[tag]?.box?.(em * scope.scale), boxOverride];
+  const innerDepth = isList(tag) ? { ...depth, [tag]: depth[tag] + 1 } : depth;
+  const last = block.children.length - 1;
+  const children = block.children.map((child, index) => {
+    if (child.kind === 'run') {
+      return (
+        <ZebText key={index} style={text}>
+          {renderInlines(child.children, text, scope)}
+        </ZebText>
+      );
+    }
+    // A list that opens or closes a list item leaves that edge to the item.
+    const edges: ViewStyle | undefined =
+      tag === 'li' && isList(child.tag)
+        ? { ...(index === 0 && { marginTop: 0 }), ...(index === last && { marginBottom: 0 }) }
+        : undefined;
+    return renderBlock(child, text, scope, innerDepth, index, edges);
+  });
+  const content = isList(tag)
+    ? children.map((child, index) => (
+        <View key={index} role="listitem" style={styles.item}>
+          <Marker
+            tag={tag}
+            label={Number(attributes.start ?? 1) + index}
+            depth={depth[tag]}
+            text={text}
+            scale={scope.scale}
+          />
+          <View style={styles.itemContent}>{child}</View>
+        </View>
+      ))
+    : children;
+  const href = tag === 'a' ? attributes.href : undefined;
+  const element =
+    href === undefined ? (
+      <View key={key} role={roles[tag]} style={box}>
+        {content}
+      </View>
+    ) : (
+      <Pressable key={key} accessibilityRole="link" onPress={() => scope.press(href)} style={box}>
+        {content}
+      </Pressable>
+    );
+  return block.anchors.length === 0 ? (
+    element
+  ) : (
+    <AnchorView key={key} names={block.anchors}>
+      {element}
+    </AnchorView>
+  );
+}
+
+/** HTML text (articles, legal pages) in the app's body style, drawn with platform views. */
+export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
+  const isLight = useIsLightMode();
+  const bodyColor = useTheme().textTheme.bodyColor;
+  const scale = useZebTextScaler();
+  const root = useRef<View>(null);
+  const anchors = useMemo(() => new HtmlAnchorRegistry(), []);
+  const press = useHtmlLinkPress({ onLinkPress, onAnchorPress }, anchors, root);
+  const tree = useMemo(() => parseHtmlTree(html), [html]);
+  const table = useMemo(() => htmlStyleTable(isLight, bodyColor), [isLight, bodyColor]);
+  const scope: Scope = { table, scale, press };
+  return (
+    <View ref={root} collapsable={false}>
+      <HtmlAnchorContext.Provider value={anchors}>
+        {renderBlock(tree, table.base, scope, { ul: 0, ol: 0 }, 0)}
+      </HtmlAnchorContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', flexWrap: 'nowrap', alignSelf: 'stretch' },
+  itemContent: { flexShrink: 1 },
+  // As wide as the list's inset, the marker at its end.
+  markerBox: { width: 30, flexDirection: 'row', justifyContent: 'flex-end' },
+  counterBox: { width: 30 },
+  markerText: { flexGrow: 0, flexShrink: 0, textAlign: 'right', alignSelf: 'flex-end' },
+});
