@@ -40,6 +40,7 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/src/test_support/component_test_setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       moduleNameMapper: {

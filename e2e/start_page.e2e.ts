@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { expectNoSeriousAxeViolations } from './axe';
-
-test('the web app starts and shows its German start page', async ({ page }) => {
+test('the web app starts in German on the news list, without errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(process.env.ZEB_E2E_WEB_URL ?? '');
-  await expect(page.getByRole('heading', { name: 'Zeb Nachrichten' })).toBeVisible();
-  await expect(page.getByLabel('Zeb Nachrichten Logo')).toBeVisible();
-  await expectNoSeriousAxeViolations(page);
+  await expect(page).toHaveTitle('Zeb Nachrichten');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await expect(page.getByRole('heading', { level: 1, name: 'Zeb Nachrichten' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  await expect(page.getByTestId('news-item-row').first()).toBeVisible();
   expect(errors).toEqual([]);
 });

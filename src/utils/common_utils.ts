@@ -16,8 +16,10 @@ const openableSchemes = new Set(['http', 'https', 'mailto', 'tel']);
 export async function openUrl(url: string, opener?: UrlOpener): Promise<boolean> {
   const uri = Uri.tryParse(url);
   if (uri === undefined || !openableSchemes.has(uri.scheme)) return false;
-  // Loaded on first use: the opener's module needs the native platform.
-  const target = opener ?? (await import('./url_opener')).linkingUrlOpener;
+  // Loaded on first use: the opener's module needs the native platform. (A dynamic import() would need
+  // module support that the component tests lack.)
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  const target = opener ?? (require('./url_opener') as typeof import('./url_opener')).linkingUrlOpener;
   return target.openUrl(url);
 }
 

@@ -38,4 +38,8 @@ describe('formatDay', () => {
   ])('%p is the day %p', (date, text) => {
     expect(formatDay(date)).toBe(text);
   });
+
+  test('an invalid date has no day', () => {
+    expect(() => formatDay(new Date(Number.NaN))).toThrow(RangeError);
+  });
 });

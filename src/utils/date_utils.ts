@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+// One module per function: the bundler keeps whatever a package index imports.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // parseISO reads an unrecognised zone suffix ("...T10:00ZZ", "...+0200x") as UTC instead of failing.
 const TIME_WITH_ZONE = /[T ][\d:.,]+(.*)$/;
@@ -24,5 +26,8 @@ export function parseIsoDateTime(text: string): Date {
 
 /** The local calendar day, "yyyy-MM-dd"; the time of day is ignored. */
 export function formatDay(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  // By hand: the general formatter would bring every pattern and a locale into the web bundle.
+  if (!isValid(date)) throw new RangeError('Invalid time value');
+  const pad = (value: number, length: number) => String(value).padStart(length, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }

@@ -1,32 +1,91 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { appRouter, newsListRouteName } from './app_router';
+import { LegalType, LegalItem } from '../../shared/entities/legal_item';
+import { fakeNewsItem } from '../../test_support/news_entity_factories';
+import { appRouter, newsListRouteName, type AppRouteParams } from './app_router';
+import { LegalInfoRoute, NewsDetailsRoute } from './app_routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppRouteParams>();
 const Page = () => <View />;
 
-test('going to "/" leaves the news list alone, and does nothing before the navigator is mounted', () => {
-  expect(() => appRouter.go('/')).not.toThrow();
-
+function mountStack() {
   render(
-    <NavigationContainer ref={appRouter.navigationRef}>
+    <NavigationContainer ref={appRouter.navigationRef} onReady={appRouter.onReady}>
       <Stack.Navigator>
         <Stack.Screen name={newsListRouteName} component={Page} />
         <Stack.Screen name="details" component={Page} />
+        <Stack.Screen name="legal" component={Page} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => {
-    appRouter.navigationRef.dispatch(StackActions.push('details'));
-    appRouter.navigationRef.dispatch(StackActions.push('details'));
-  });
-  expect(appRouter.navigationRef.getRootState()?.routes).toHaveLength(3);
+}
 
+const stack = () =>
+  (appRouter.navigationRef.getRootState()?.routes ?? []).map((route) => ({
+    name: route.name,
+    key: route.key,
+    item: (route.params as { item?: { articleId?: string; title?: string } } | undefined)?.item,
+  }));
+const names = () => stack().map((route) => route.name);
+
+const first = fakeNewsItem({ articleId: 'n-1', title: 'Erster Artikel' });
+const second = fakeNewsItem({ articleId: 'n-2', title: 'Zweiter Artikel' });
+const imprint = LegalItem.create({ type: LegalType.imprint, title: 'Impressum', htmlCode: '<p>Zeb</p>' });
+
+test('a navigation asked for before the screens are mounted happens once they are', () => {
+  appRouter.go('/details', first);
+  mountStack();
+  expect(names()).toEqual([newsListRouteName, 'details']);
+  expect(stack()[1]!.item).toBe(first);
+});
+
+test('going to an article leaves the list with that article on top; a second one replaces it', () => {
+  mountStack();
+  const list = stack()[0]!.key;
+  act(() => new NewsDetailsRoute(first).go());
+  const firstPage = stack()[1]!.key;
+  act(() => new NewsDetailsRoute(second).go());
+
+  expect(names()).toEqual([newsListRouteName, 'details']);
+  expect(stack()[0]!.key).toBe(list);
+  expect(stack()[1]).toMatchObject({ item: second });
+  expect(stack()[1]!.key).not.toBe(firstPage);
+});
+
+test('pushing a further article keeps the first underneath and completes when it is closed', async () => {
+  mountStack();
+  act(() => new NewsDetailsRoute(first).go());
+  let closed = false;
+  act(() => {
+    void new NewsDetailsRoute(second).push().then(() => (closed = true));
+  });
+  expect(stack().map((route) => route.item?.articleId)).toEqual([undefined, 'n-1', 'n-2']);
+
+  await act(async () => appRouter.navigationRef.goBack());
+  expect(closed).toBe(true);
+  expect(stack().map((route) => route.item?.articleId)).toEqual([undefined, 'n-1']);
+});
+
+test('the legal page lies over the list; going to "/" from a stack of articles leaves only the list', () => {
+  mountStack();
+  act(() => new LegalInfoRoute(imprint).go());
+  expect(names()).toEqual([newsListRouteName, 'legal']);
+  act(() => appRouter.navigationRef.goBack());
+  expect(names()).toEqual([newsListRouteName]);
+
+  act(() => new NewsDetailsRoute(first).go());
+  act(() => void new NewsDetailsRoute(second).push());
   act(() => appRouter.go('/'));
-  expect(appRouter.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
-    newsListRouteName,
-  ]);
+  expect(names()).toEqual([newsListRouteName]);
+});
+
+test.each([
+  ['an article', (extra: unknown) => NewsDetailsRoute._fromState(extra)?.item, first],
+  ['a legal document', (extra: unknown) => LegalInfoRoute._fromState(extra)?.item, imprint],
+])('a route is rebuilt from %s, and from nothing else', (_case, fromState, item) => {
+  expect(fromState(item)).toBe(item);
+  for (const extra of [undefined, null, 'n-1', {}]) expect(fromState(extra)).toBeUndefined();
 });

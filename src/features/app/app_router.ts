@@ -1,18 +1,118 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialRoute,
+  type Route,
+} from '@react-navigation/native';
 
+import type { LegalItem } from '../../shared/entities/legal_item';
 import type { AppNavigator } from '../../shared/services/app_navigator';
+import type { NewsItem } from '../../shared/entities/news_item';
 
 /** The route of "/". */
 export const newsListRouteName = 'news_list';
 
-const navigationRef = createNavigationContainerRef();
-
-/** The app's one router, for code outside the components too; the navigation container takes `navigationRef`. */
-export const appRouter: AppNavigator & { readonly navigationRef: typeof navigationRef } = {
-  navigationRef,
-
-  go(location: '/'): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: newsListRouteName }] }));
-  },
+/** The pages of the one stack; details and legal carry their item in memory, never in the address. */
+export type AppRouteParams = {
+  news_list: undefined;
+  details: { item?: NewsItem } | undefined;
+  legal: { item?: LegalItem } | undefined;
 };
+
+export type AppRouteName = keyof AppRouteParams;
+
+export type AppLocation = '/' | '/details' | '/legal';
+
+const _routeNames: Readonly<Record<AppLocation, AppRouteName>> = {
+  '/': newsListRouteName,
+  '/details': 'details',
+  '/legal': 'legal',
+};
+
+type _StackRoute = PartialRoute<Route<AppRouteName>>;
+
+/**
+ * The app's one router, usable outside components (push notifications go to "/" through it).
+ * Navigations asked for before the navigation container is ready run once it is.
+ */
+class _AppRouter implements AppNavigator {
+  readonly navigationRef = createNavigationContainerRef<AppRouteParams>();
+  private pending: (() => void)[] = [];
+
+  /** For the navigation container's `onReady`. */
+  readonly onReady = (): void => {
+    const pending = this.pending;
+    this.pending = [];
+    for (const navigate of pending) navigate();
+  };
+
+  /**
+   * Shows `location`: "/" leaves only the news list; "/details" and "/legal" leave the news list with
+   * the new page (for `extra`) on top, replacing any page that was there.
+   */
+  go(location: AppLocation, extra?: unknown): void {
+    this.whenReady(() => {
+      const newsList = this.currentNewsListRoute();
+      const routes: _StackRoute[] =
+        location === '/' ? [newsList] : [newsList, { name: _routeNames[location], params: { item: extra } }];
+      const current = this.rootState();
+      // The stack keeps its identity, so the browser's history follows (forward for a new page, back for "/").
+      const next = current
+        ? {
+            ...current,
+            stale: false as const,
+            index: routes.length - 1,
+            routes: routes as NavigationState['routes'],
+          }
+        : { index: routes.length - 1, routes };
+      this.navigationRef.dispatch(CommonActions.reset(next));
+    });
+  }
+
+  /** Stacks another page for `extra` on the current ones; completes when that page is closed. */
+  push(location: Exclude<AppLocation, '/'>, extra: unknown): Promise<void> {
+    return new Promise((resolve) => {
+      this.whenReady(() => {
+        // The first new state holds the pushed page on top; the page is closed once a state lacks it.
+        let pushed: string | undefined;
+        const stop = this.navigationRef.addListener('state', () => {
+          if (pushed === undefined) {
+            pushed = this.topRouteKey();
+          } else if (!this.hasRoute(pushed)) {
+            stop();
+            resolve();
+          }
+        });
+        this.navigationRef.dispatch(StackActions.push(_routeNames[location], { item: extra }));
+      });
+    });
+  }
+
+  private whenReady(navigate: () => void): void {
+    if (this.navigationRef.isReady()) navigate();
+    else this.pending.push(navigate);
+  }
+
+  private rootState(): NavigationState | undefined {
+    return this.navigationRef.isReady() ? this.navigationRef.getRootState() : undefined;
+  }
+
+  // The list's own route object, so that going elsewhere keeps its screen (and scroll position) alive.
+  private currentNewsListRoute(): _StackRoute {
+    const existing = this.rootState()?.routes.find((route) => route.name === newsListRouteName);
+    return existing ? (existing as _StackRoute) : { name: newsListRouteName };
+  }
+
+  private topRouteKey(): string | undefined {
+    const routes = this.rootState()?.routes;
+    return routes?.[routes.length - 1]?.key;
+  }
+
+  private hasRoute(key: string): boolean {
+    return this.rootState()?.routes.some((route) => route.key === key) ?? false;
+  }
+}
+
+export const appRouter = new _AppRouter();

@@ -1,2 +1,3 @@
 // What other features may use of the app shell.
-export { appRouter } from './app_router';
+export { appRouter, newsListRouteName, type AppLocation } from './app_router';
+export { LegalInfoRoute, NewsDetailsRoute, NewsListRoute } from './app_routes';

@@ -1,31 +1,90 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
-import { MediaQuery, MediaQueryData } from '../../utils/text_scaling';
-import { SemanticColors } from '../../shared/ui/theme/app_appearance';
+import { AppearanceMode } from '../../shared/entities/appearance_mode';
+import { ProviderScope } from '../../shared/providers/provider_scope';
+import { createAppTestContainer } from '../../test_support/app_test_container';
+import { MediaQuery, MediaQueryData, type Brightness } from '../../utils/text_scaling';
+import { settingsScreenControllerProvider } from '../settings';
 import { MyApp } from './my_app';
 
-test.each([
-  ['light', SemanticColors.light],
-  ['dark', SemanticColors.dark],
-] as const)('the start page on a %s device', (platformBrightness, colors) => {
-  render(
-    <MediaQuery
-      data={MediaQueryData.create({ width: 400, height: 800, textScaleFactor: 1, platformBrightness })}
-    >
-      <MyApp />
-    </MediaQuery>,
-  );
+const media = (platformBrightness: Brightness, textScaleFactor = 1) =>
+  MediaQueryData.create({ width: 400, height: 800, textScaleFactor, platformBrightness });
 
-  const title = screen.getByRole('header', { name: 'Zeb Nachrichten' });
-  expect(title.props.style).toMatchObject({
-    fontFamily: 'Graphik-SemiBold',
-    fontSize: 26,
-    color: colors.primaryText,
-  });
-  expect(screen.getByLabelText('Zeb Nachrichten Logo').props.color).toBe(colors.accent);
-  expect(screen.getByText('Aktuelle Nachrichten aus der Region')).toBeOnTheScreen();
-  const page = screen.toJSON();
-  expect(page !== null && !Array.isArray(page) && page.props.style).toContainEqual({
-    backgroundColor: colors.background,
-  });
+let app: ReturnType<typeof createAppTestContainer>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  app = createAppTestContainer();
+});
+
+afterEach(() => app.container.dispose());
+
+const tree = (brightness: Brightness, textScale = 1) => (
+  <ProviderScope container={app.container}>
+    <MediaQuery data={media(brightness, textScale)}>
+      <MyApp />
+    </MediaQuery>
+  </ProviderScope>
+);
+
+const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+// Lets the stored settings arrive and the theme's 200 ms change run, until `check` holds.
+async function settled(check: () => void): Promise<void> {
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await sleep(50);
+    try {
+      return check();
+    } catch {
+      // not yet
+    }
+  }
+  check();
+}
+
+const background = () => screen.getByTestId('news-list-screen').props.style;
+
+test.each([
+  ['light', 'dark', '#FFFFFF', 'dark-content'],
+  ['auto', 'dark', '#0B0D0E', 'light-content'],
+  ['auto', 'light', '#FFFFFF', 'dark-content'],
+  ['dark', 'light', '#0B0D0E', 'light-content'],
+] as const)(
+  'appearance %s on a %s device: background %s, status bar %s',
+  async (appearance, device, color, bar) => {
+    await AsyncStorage.setItem(
+      'appearance',
+      String(AppearanceMode.values.indexOf(AppearanceMode[appearance])),
+    );
+    render(tree(device));
+    await settled(() => expect(background()).toContainEqual({ backgroundColor: color }));
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(bar);
+  },
+);
+
+test('the start screen is the news list, under the app title', async () => {
+  render(tree('light'));
+  await sleep(50);
+  expect(screen.getByTestId('news-list-logo')).toHaveProp('accessibilityRole', 'header');
+  expect(screen.getByLabelText('Zeb Nachrichten')).toBeOnTheScreen();
+  // The list has started its first load.
+  expect(app.repository.log).toEqual(expect.arrayContaining(['getBreakingNews', 'getAppConfig']));
+});
+
+test('a new appearance re-themes the app; the push set-up runs once, whatever rebuilds follow', async () => {
+  const view = render(tree('light'));
+  await settled(() => expect(app.messaging.permissionRequests).toHaveLength(1));
+  expect(app.messaging.permissionRequests).toHaveLength(1);
+
+  await act(async () =>
+    app.container.read(settingsScreenControllerProvider.notifier).setAppearance(AppearanceMode.dark),
+  );
+  await settled(() => expect(background()).toContainEqual({ backgroundColor: '#0B0D0E' }));
+
+  view.rerender(tree('dark', 1.2));
+  view.rerender(tree('light', 0.9));
+  await sleep(300);
+  expect(app.messaging.permissionRequests).toHaveLength(1);
 });

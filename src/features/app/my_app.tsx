@@ -1,53 +1,77 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import ZebLogo from '../../../assets/images/zeb_logo.svg';
-import { textRegular16, textSemibold26 } from '../../shared/ui/text/text_styles';
-import { ZebText } from '../../shared/ui/text/zeb_text';
-import { useMediaQueryAspect } from '../../utils/text_scaling';
-import { buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
+import type { AppearanceMode } from '../../shared/entities/appearance_mode';
+import { SettingValue } from '../../shared/entities/setting_value';
+import { useContainer, useWatch } from '../../shared/providers/provider_scope';
+import { buildOverlayStyle, buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
+import { useAnimatedTheme } from '../../shared/ui/theme/theme_animation';
+import { useDelayedEffect } from '../../utils/delayed_effect_hook';
+import { useMediaQueryAspect, type Brightness } from '../../utils/text_scaling';
+import { pushNotificationControllerProvider } from '../push_notifications';
+import { settingsScreenControllerProvider } from '../settings';
+import { AppNavigation } from './app_navigation';
 
-// The logo's drawing is 366.5 × 38.5.
-const logoWidth = 220;
-const logoHeight = (logoWidth * 38.5) / 366.5;
+const _themeAnimationMs = 200;
 
-function StartPage() {
+/** The brightness that the appearance setting gives: fixed for light and dark, the platform's for auto. */
+export function appearanceBrightness(appearance: AppearanceMode, platformBrightness: Brightness): Brightness {
+  switch (appearance.name) {
+    case 'light':
+      return 'light';
+    case 'dark':
+      return 'dark';
+    case 'auto':
+      return platformBrightness;
+  }
+}
+
+function Screens() {
   const colors = useColors();
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <ZebLogo
-        width={logoWidth}
-        height={logoHeight}
-        color={colors.accent}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Zeb Nachrichten Logo"
-      />
-      <ZebText
-        accessibilityRole="header"
-        style={[textSemibold26, styles.title, { color: colors.primaryText }]}
-      >
-        Zeb Nachrichten
-      </ZebText>
-      <ZebText style={[textRegular16, { color: colors.primaryText }]}>
-        Aktuelle Nachrichten aus der Region
-      </ZebText>
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <AppNavigation />
     </View>
   );
 }
 
-/** The app root: the theme after the device's brightness, over the start page for now. */
+/** The root of the interface: theme after the appearance setting, system bars, and the router's pages. */
 export function MyApp() {
+  const container = useContainer();
+  const settings = useWatch(settingsScreenControllerProvider);
+  const { appearanceValue } = settings;
   const platformBrightness = useMediaQueryAspect('platformBrightness');
-  const theme = useMemo(() => buildThemeData(platformBrightness), [platformBrightness]);
+  const brightness = appearanceBrightness(appearanceValue, platformBrightness);
+  const target = useMemo(() => buildThemeData(brightness), [brightness]);
+  // The stored appearance replaces the start value at once (no fade at every start in dark mode);
+  // only the changes after it are animated.
+  const storedAppearanceShown = useRef(false);
+  const theme = useAnimatedTheme(
+    target,
+    _themeAnimationMs,
+    useCallback(() => storedAppearanceShown.current, []),
+  );
+  const storedAppearanceKnown = settings !== SettingValue.initial;
+  useEffect(() => {
+    storedAppearanceShown.current = storedAppearanceKnown;
+  }, [storedAppearanceKnown]);
+  const overlay = buildOverlayStyle(brightness);
+
+  // Once for the life of the root, after its first build; rebuilds never ask again.
+  useDelayedEffect(() => {
+    void container.read(pushNotificationControllerProvider.notifier).initialize();
+  });
+
   return (
-    <ZebTheme theme={theme}>
-      <StartPage />
-    </ZebTheme>
+    // The insets the platform knows at start, so that the first frame is laid out with them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar barStyle={overlay.statusBarStyle} backgroundColor={overlay.statusBarColor} translucent />
+      <ZebTheme theme={theme}>
+        <Screens />
+      </ZebTheme>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { marginTop: 24, marginBottom: 8, textAlign: 'center' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

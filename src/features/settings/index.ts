@@ -1,1 +1,3 @@
+// What other features may use of the settings.
+export { LegalHtmlPage } from './legal_html_page';
 export { settingsScreenControllerProvider } from './settings_screen_controller_provider';

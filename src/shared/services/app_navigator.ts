@@ -1,5 +1,5 @@
 /** What code outside the screens needs of the app's router. */
 export interface AppNavigator {
-  /** Shows the news list alone; does nothing while no screen is mounted yet. */
+  /** Shows the news list alone; asked before the screens are mounted, it happens once they are. */
   go(location: '/'): void;
 }

@@ -1,0 +1,225 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { expectNoSeriousAxeViolations } from './axe';
+
+const webUrl = process.env.ZEB_E2E_WEB_URL ?? '';
+const apiUrl = process.env.ZEB_E2E_API_URL ?? '';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+type Article = { overline: string; title: string };
+
+/** The rows the news API's data make, in order: breaking news, today, the teaser, yesterday. */
+async function expectedRows(page: Page): Promise<string[]> {
+  const read = async <T>(path: string) => (await (await page.request.get(`${apiUrl}${path}`)).json()) as T;
+  const days = (await read<{ date: string }[]>('v2/news')).slice(0, 2);
+  const alerts = (await read<{ data: Article[] }>('v2/alert')).data;
+  const dayTitle = (day: string, prefix: string) => {
+    const [year, month, date] = day.split('-').map(Number);
+    const dayAndMonth = new Intl.DateTimeFormat('de-DE', { day: 'numeric', month: 'long' }).format(
+      new Date(year!, month! - 1, date),
+    );
+    return `${prefix}, ${dayAndMonth}`;
+  };
+  const [first, second] = [days[0]!.date, days[1]!.date];
+  const articlesOf = async (day: string) =>
+    (await read<{ data: Article[] }>(`v2/news/date/${day}`)).data.map(articleLabel);
+  return [
+    ...alerts.map((alert) => `${alert.overline || 'Eilmeldung'} ${alert.title}`),
+    dayTitle(first, 'Heute'),
+    ...(await articlesOf(first)),
+    'Teaser',
+    dayTitle(second, 'Gestern'),
+    ...(await articlesOf(second)),
+  ];
+}
+
+/** Scrolls through the whole list and names its rows in the order they stand (the list draws only some at once). */
+async function rowsInOrder(page: Page): Promise<string[]> {
+  const seen = new Map<string, { text: string; top: number }>();
+  for (let step = 0; step < 100; step++) {
+    const batch = await page.evaluate(() => {
+      const screen = document.querySelector('[data-testid="news-list-screen"]')!;
+      const scroller = [...screen.querySelectorAll('div')].find(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 1 &&
+          getComputedStyle(element).overflowY !== 'visible',
+      )!;
+      const offset = scroller.scrollTop - scroller.getBoundingClientRect().top;
+      const rows = [
+        ...screen.querySelectorAll(
+          '[data-testid="news-item-row"], h2, [data-testid="teaser"], [data-testid="breaking-news"] > div',
+        ),
+      ].map((element) => ({
+        text:
+          element.getAttribute('data-testid') === 'teaser'
+            ? 'Teaser'
+            : (element as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+        top: Math.round(element.getBoundingClientRect().top + offset),
+      }));
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      scroller.scrollTop += scroller.clientHeight * 0.7;
+      return { rows, atEnd };
+    });
+    for (const row of batch.rows) seen.set(`${row.text}@${row.top}`, row);
+    if (batch.atEnd) break;
+    await page.waitForTimeout(150);
+  }
+  return [...seen.values()].sort((a, b) => a.top - b.top).map((row) => row.text);
+}
+
+/** Every API request of the page carries `scenario` (see news_api/README.md) until it is changed. */
+async function playScenario(page: Page, scenario: string | undefined): Promise<void> {
+  await page.unroute(`${apiUrl}**`);
+  if (scenario === undefined) return;
+  await page.route(`${apiUrl}**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-zeb-scenario': scenario } }),
+  );
+}
+
+/** The stored settings, as the app keeps them in the browser. */
+async function storeSettings(page: Page, settings: Record<string, string>): Promise<void> {
+  await page.addInitScript((values: Record<string, string>) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+  }, settings);
+}
+
+const articleRows = (page: Page) => page.getByTestId('news-item-row');
+const articleLabel = (article: Article) => `${article.overline} ${article.title}`;
+
+function startPageViews(page: Page): { count(): number } {
+  let count = 0;
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'POST' || !request.url().includes('/collect/')) return;
+    const body = JSON.parse(request.postData() ?? '{}') as {
+      events?: { name: string; data: Record<string, unknown> }[];
+    };
+    for (const event of body.events ?? []) {
+      if (event.name === 'page.display' && String(event.data.page).endsWith('Startseite')) count++;
+    }
+  });
+  return { count: () => count };
+}
+
+// A row is opened once the page's scrolling has settled (a click right after an auto-scroll can be lost).
+async function openArticle(page: Page, index: number): Promise<Article> {
+  const row = articleRows(page).nth(index);
+  await row.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const [overline = '', title = ''] = await row.getByRole('button').locator('[dir="auto"]').allInnerTexts();
+  await row.getByRole('button').click();
+  return { overline, title };
+}
+
+test("first the placeholders under today's header, then the rows in the order of the news", async ({
+  page,
+}) => {
+  const expected = await expectedRows(page);
+  const todayAt = expected.findIndex((row) => row.startsWith('Heute, '));
+  await playScenario(page, 'delay-1500');
+  await page.goto(webUrl);
+
+  const loading = page.getByRole('progressbar', { name: 'Nachrichten werden geladen' });
+  await expect(loading).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText([expected[todayAt]!]);
+  await expect(page.getByTestId('news-skeleton-row')).toHaveCount(10);
+  await expectNoSeriousAxeViolations(page);
+
+  await expect(articleRows(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(loading).toBeHidden();
+  await expect(articleRows(page).first().getByRole('button')).toHaveAccessibleName(expected[todayAt + 1]!);
+  await expectNoSeriousAxeViolations(page);
+  expect(await rowsInOrder(page)).toEqual(expected);
+});
+
+test('an article opens over the list, and back shows the list as it was', async ({ page }) => {
+  const newsRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${apiUrl}v2/news`)) newsRequests.push(request.url());
+  });
+  await page.goto(webUrl);
+  await expect(articleRows(page).first()).toBeVisible();
+  const requestsBefore = newsRequests.length;
+
+  const { overline, title } = await openArticle(page, 4);
+  await expect(page).toHaveURL(/\/details$/);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(webUrl);
+  await expect(page.getByRole('button', { name: `${overline} ${title}`, exact: true })).toBeInViewport();
+  expect(newsRequests).toHaveLength(requestsBefore);
+});
+
+test('an address without its article leads back to the list', async ({ page }) => {
+  await page.goto(`${webUrl}details`);
+  await expect(page).toHaveURL(webUrl);
+  await expect(articleRows(page).first()).toBeVisible();
+});
+
+test('a failed load shows the error panel, and "Erneut versuchen" brings the list', async ({ page }) => {
+  await playScenario(page, 'days:status-500-json');
+  await page.goto(webUrl);
+  await expect(page.getByRole('heading', { name: 'Leider ist etwas schief gelaufen.' })).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
+
+  await playScenario(page, undefined);
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(articleRows(page).first()).toBeVisible();
+});
+
+test('pulling the list down loads it again and keeps the rows', async ({ page }) => {
+  await page.goto(webUrl);
+  await expect(articleRows(page).first()).toBeVisible();
+  const reload = page.waitForRequest(`${apiUrl}v2/news`);
+  const box = (await articleRows(page).first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+  await reload;
+  await expect(page).toHaveURL(webUrl);
+  await expect(articleRows(page).first()).toBeVisible();
+});
+
+test.describe('page views of the list', () => {
+  test('none without consent, also after returning from an article', async ({ page }) => {
+    await storeSettings(page, { collect_data_usage: 'false' });
+    const views = startPageViews(page);
+    await page.goto(webUrl);
+    await expect(articleRows(page).first()).toBeVisible();
+    await openArticle(page, 0);
+    await page.goBack();
+    await expect(articleRows(page).first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(views.count()).toBe(0);
+  });
+
+  test('with consent, exactly one per display: the first, and each return from an article', async ({
+    page,
+  }) => {
+    const views = startPageViews(page);
+    await page.goto(webUrl);
+    await expect(articleRows(page).first()).toBeVisible();
+    await expect.poll(views.count).toBe(1);
+
+    await openArticle(page, 1);
+    await expect(page).toHaveURL(/\/details$/);
+    await page.goBack();
+    await expect.poll(views.count).toBe(2);
+    await page.waitForTimeout(1000);
+    expect(views.count()).toBe(2);
+  });
+});
+
+test('the stored dark appearance shows the dark background', async ({ page }) => {
+  await storeSettings(page, { appearance: '2' });
+  await page.goto(webUrl);
+  await expect(articleRows(page).first()).toBeVisible();
+  await expect(page.getByTestId('news-list-screen')).toHaveCSS('background-color', 'rgb(11, 13, 14)');
+  // The list and its header bar; the player button over them draws colours of its own.
+  await expectNoSeriousAxeViolations(
+    page,
+    '[data-testid="news-list"], [data-testid="news-list-logo"], [data-testid="settings-button"]',
+  );
+});

@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppState, Linking, View, type AppStateStatus } from 'react-native';
+
+import { AppTestScope, createAppTestContainer } from '../../test_support/app_test_container';
+import {
+  fakeAppConfig,
+  fakeBreakingNewsItem,
+  fakeNewsItem,
+  fakeTeaser,
+} from '../../test_support/news_entity_factories';
+import { appRouter, newsListRouteName } from '../app';
+import { NewsListScreen } from './news_list_screen';
+
+const Stack = createNativeStackNavigator();
+const ArticlePage = () => <View />;
+
+// The platform's app state: in the foreground, and every change is handed to the app's listeners.
+const appState = AppState as unknown as { currentState: AppStateStatus; addEventListener: jest.Mock };
+const changeAppState = (next: AppStateStatus) =>
+  act(() => {
+    appState.currentState = next;
+    for (const [, listener] of appState.addEventListener.mock.calls) listener(next);
+  });
+
+let app: ReturnType<typeof createAppTestContainer>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  appState.currentState = 'active';
+  appState.addEventListener.mockClear();
+  app = createAppTestContainer();
+});
+
+afterEach(() => app.container.dispose());
+
+const tick = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+const today = new Date();
+const teaser = fakeTeaser({ link: 'https://zeb.test/aktion' });
+
+/** The list under the app's router over the test container, its first load answered with one day. */
+async function showList(settings: Record<string, string> = {}) {
+  for (const [key, value] of Object.entries(settings)) await AsyncStorage.setItem(key, value);
+  render(
+    <AppTestScope container={app.container}>
+      <NavigationContainer ref={appRouter.navigationRef} onReady={appRouter.onReady}>
+        <Stack.Navigator>
+          <Stack.Screen name={newsListRouteName} component={NewsListScreen} />
+          <Stack.Screen name="details" component={ArticlePage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppTestScope>,
+  );
+  await tick();
+  const { repository } = app;
+  await act(async () => {
+    repository.latest('getBreakingNews').succeed([fakeBreakingNewsItem()]);
+    repository.latest('getAppConfig').succeed(fakeAppConfig({ teaser }));
+  });
+  await act(async () => repository.latest('getAvailableDays').succeed([today]));
+  await act(async () =>
+    repository.latest('getNews').succeed([fakeNewsItem({ articleId: 'a1', title: 'Erster Artikel' })]),
+  );
+  // The settings load ends with the legal documents; then the stored consent is known.
+  await act(async () => repository.latest('getLegalData').succeed([]));
+  await tick();
+}
+
+const pageViews = () => app.analytics.calls.filter((call) => call === 'trackStartPage');
+
+test('the first load starts once, after the first build', async () => {
+  await showList();
+  expect(screen.getAllByTestId('news-item-row')).toHaveLength(1);
+  expect(app.repository.log.filter((call) => call === 'getAvailableDays')).toHaveLength(1);
+});
+
+describe('page views', () => {
+  test('with consent: one for the first display, one more after returning from an article', async () => {
+    await showList();
+    expect(pageViews()).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Erster Artikel'));
+    await tick();
+    expect(appRouter.navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'details',
+      params: { item: { articleId: 'a1' } },
+    });
+    expect(pageViews()).toHaveLength(1);
+    act(() => appRouter.navigationRef.goBack());
+    await tick();
+    expect(pageViews()).toHaveLength(2);
+  });
+
+  test('without consent: none, neither for displays nor for the teaser, which still opens', async () => {
+    await showList({ collect_data_usage: 'false' });
+    fireEvent.press(screen.getByRole('link', { name: 'Angebot des Senders öffnen' }));
+    await tick();
+    expect(app.analytics.calls).toEqual([]);
+    expect(Linking.openURL).toHaveBeenLastCalledWith('https://zeb.test/aktion');
+  });
+
+  test('the teaser with consent reports the link-out before it opens the link', async () => {
+    await showList();
+    (Linking.openURL as jest.Mock).mockClear();
+    fireEvent.press(screen.getByRole('link', { name: 'Angebot des Senders öffnen' }));
+    await tick();
+    expect(app.analytics.calls).toEqual(['trackStartPage', 'trackAppLinkOut']);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://zeb.test/aktion');
+  });
+});
+
+test('back in the foreground, only the breaking news are loaded again; no page view', async () => {
+  await showList();
+  const calls = app.repository.log.length;
+  changeAppState('background');
+  changeAppState('active');
+  await tick();
+  expect(app.repository.log.slice(calls)).toEqual(['getBreakingNews']);
+  expect(pageViews()).toHaveLength(1);
+  expect(screen.getAllByTestId('news-item-row')).toHaveLength(1);
+});

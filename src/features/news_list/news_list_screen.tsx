@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { AppConfig, Teaser } from '../../shared/entities/app_config';
+import { useGet, useWatch } from '../../shared/providers/provider_scope';
+import { useFocusDetector } from '../../shared/ui/focus_detector/focus_detector';
+import { openUrl } from '../../utils/common_utils';
+import { useDelayedEffect } from '../../utils/delayed_effect_hook';
+import { NewsDetailsRoute } from '../app';
+import { PlayFab, playerControllerProvider } from '../player';
+import { settingsScreenControllerProvider } from '../settings';
+import { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
+import { NewsListScreenView } from './news_list_screen_view';
+
+/** The floating player button for one configuration, with that configuration's player. */
+function PlayerButton({ config }: { config: AppConfig }) {
+  const controller = useWatch(playerControllerProvider(config).notifier);
+  return <PlayFab config={config} controller={controller} />;
+}
+
+// Where the settings sheet opens, once it exists.
+function _openSettings(): void {}
+
+/**
+ * The start screen: loads once after its first build, reports a page view for each display while the
+ * user consents, and reloads the breaking news when the app returns to the foreground.
+ */
+export function NewsListScreen() {
+  const [controller, state] = useGet(newsListScreenControllerProvider);
+  const { onlyTextValue, collectUsageDataValue } = useWatch(settingsScreenControllerProvider);
+
+  useDelayedEffect(() => void controller.load());
+
+  // The stored consent arrives a moment after the first display: that display is reported once it does.
+  const unreported = useRef(false);
+  const reportDisplay = useCallback(() => {
+    if (!unreported.current || !collectUsageDataValue) return;
+    unreported.current = false;
+    void controller.trackPageOpen();
+  }, [controller, collectUsageDataValue]);
+  useEffect(reportDisplay, [reportDisplay]);
+  useFocusDetector({
+    onVisibilityGained: () => {
+      unreported.current = true;
+      reportDisplay();
+    },
+    onVisibilityLost: () => {
+      unreported.current = false;
+    },
+    onForegroundGained: () => void controller.getBreakingNews(),
+  });
+
+  const openTeaser = useCallback(
+    async (teaser: Teaser) => {
+      if (collectUsageDataValue) await controller.trackLinkOut();
+      await openUrl(teaser.link);
+    },
+    [controller, collectUsageDataValue],
+  );
+
+  return (
+    <NewsListScreenView
+      contentState={state.contentState}
+      rows={controller.newsListItems}
+      onlyText={onlyTextValue}
+      playerButton={state.config === undefined ? undefined : <PlayerButton config={state.config} />}
+      onRefresh={() => controller.load({ isRefresh: true })}
+      onRetry={() => void controller.load()}
+      onOpenArticle={(item) => new NewsDetailsRoute(item).go()}
+      onOpenTeaser={(teaser) => void openTeaser(teaser)}
+      onOpenSettings={_openSettings}
+    />
+  );
+}
