@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -70,9 +71,10 @@ describe('the header', () => {
     renderView({}, scale);
 
     expect(styleOf(screen.getByTestId('news-details-header')).height).toBeCloseTo(height, 9);
-    expect(screen.getByTestId('news-details-image').props.source).toEqual([
-      { uri: 'https://api.zeb.test/images/verkehr.jpg' },
-    ]);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'https://api.zeb.test/images/verkehr.jpg',
+    });
+    expect(styleOf(screen.getByTestId('news-details-image')).aspectRatio).toBeCloseTo(400 / height, 9);
     expect(screen.getByTestId('news-details-gradient')).toBeTruthy();
     expect(screen.getByText('Landespolitik')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Landtag streitet über den Doppelhaushalt' })).toBeTruthy();
@@ -103,9 +105,9 @@ describe('the header', () => {
 
   test('loses a failing image but keeps gradient and texts', () => {
     renderView();
-    fireEvent(screen.getByTestId('news-details-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'HTTP 404' });
 
-    expect(screen.queryByTestId('news-details-image')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.getByTestId('news-details-gradient')).toBeTruthy();
     expect(screen.getByText(item.title)).toBeTruthy();
   });
@@ -124,7 +126,7 @@ describe('the body', () => {
   test('in text-only mode: no image or gradient at the full height, no caption or source; date, text and more news stay', () => {
     renderView({ onlyText: true, moreArticles: [other(1)] });
 
-    expect(screen.queryByTestId('news-details-image')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.queryByTestId('news-details-gradient')).toBeNull();
     expect(styleOf(screen.getByTestId('news-details-header')).height).toBe(360);
     // Without the darkened image the header takes the app theme.

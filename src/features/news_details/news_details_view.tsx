@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
   ScrollView,
+  StatusBar,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -16,6 +16,7 @@ import BackArrow from '../../../assets/images/back_arrow.svg';
 import ShareIcon from '../../../assets/images/share.svg';
 import type { NewsItem } from '../../shared/entities/news_item';
 import { HtmlText } from '../../shared/ui/html/html_text';
+import { NetworkImage } from '../../shared/ui/network_image/network_image';
 import { t } from '../../shared/ui/localization/strings';
 import {
   textBody16,
@@ -45,6 +46,7 @@ export type NewsDetailsViewProps = Readonly<{
   onlyText: boolean;
   moreArticles: readonly NewsItem[];
   onBack: () => void;
+  /** Offered only for an article with an address. */
   onShare: () => void;
   onOpenArticle: (item: NewsItem) => void;
   onLinkPress: (href: string) => boolean | Promise<boolean>;
@@ -67,7 +69,8 @@ export function NewsDetailsView(props: NewsDetailsViewProps) {
   const colors = useColors();
   const appTheme = useTheme();
   const topInset = useSafeAreaInsets().top;
-  const expandedHeight = expandedHeaderHeight(useMediaQueryAspect('width'), topInset, useZebTextScaler());
+  const screenWidth = useMediaQueryAspect('width');
+  const expandedHeight = expandedHeaderHeight(screenWidth, topInset, useZebTextScaler());
   const [collapsed, setCollapsed] = useState(false);
   const headerTheme = headerUsesDarkTheme(collapsed, onlyText) ? _darkTheme : appTheme;
 
@@ -76,6 +79,8 @@ export function NewsDetailsView(props: NewsDetailsViewProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
+      {/* Light status bar icons over the darkened image. */}
+      <StatusBar barStyle={headerTheme.appBarTheme.systemOverlayStyle.statusBarStyle} />
       <ZebTheme theme={headerTheme}>
         <Toolbar
           collapsed={collapsed}
@@ -92,7 +97,12 @@ export function NewsDetailsView(props: NewsDetailsViewProps) {
         testID="news-details-scroll"
       >
         <ZebTheme theme={headerTheme}>
-          <HeaderContent item={item} onlyText={onlyText} height={topInset + expandedHeight} />
+          <HeaderContent
+            item={item}
+            onlyText={onlyText}
+            width={screenWidth}
+            height={topInset + expandedHeight}
+          />
         </ZebTheme>
         <Body {...props} />
       </ScrollView>
@@ -159,7 +169,17 @@ function IconButton({
   );
 }
 
-function HeaderContent({ item, onlyText, height }: { item: NewsItem; onlyText: boolean; height: number }) {
+function HeaderContent({
+  item,
+  onlyText,
+  width,
+  height,
+}: {
+  item: NewsItem;
+  onlyText: boolean;
+  width: number;
+  height: number;
+}) {
   const colors = useColors();
   const textColor = useTheme().textTheme.bodyColor;
   return (
@@ -167,7 +187,19 @@ function HeaderContent({ item, onlyText, height }: { item: NewsItem; onlyText: b
       style={[styles.header, { height, backgroundColor: colors.background }]}
       testID="news-details-header"
     >
-      {!onlyText && <HeaderImage uri={item.imageUrl.toString()} />}
+      {!onlyText && (
+        // A failing image leaves the header without one: gradient and texts stay.
+        <View style={StyleSheet.absoluteFill}>
+          <NetworkImage
+            uri={item.imageUrl.toString()}
+            boxAspectRatio={width / height}
+            cover
+            loading={null}
+            failed={null}
+            testID="news-details-image"
+          />
+        </View>
+      )}
       {!onlyText && (
         <LinearGradient
           colors={['rgba(0, 0, 0, 0)', '#000000']}
@@ -186,23 +218,6 @@ function HeaderContent({ item, onlyText, height }: { item: NewsItem; onlyText: b
         </ZebText>
       </View>
     </View>
-  );
-}
-
-// A failing image leaves the header without one: gradient and texts stay.
-function HeaderImage({ uri }: { uri: string }) {
-  const [failedUri, setFailedUri] = useState<string>();
-  if (failedUri === uri) return null;
-  return (
-    <Image
-      source={{ uri }}
-      style={StyleSheet.absoluteFill}
-      contentFit="cover"
-      accessible={false}
-      accessibilityLabel=""
-      onError={() => setFailedUri(uri)}
-      testID="news-details-image"
-    />
   );
 }
 
