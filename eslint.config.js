@@ -29,8 +29,16 @@ const layerZones = [
   })),
 ];
 
+// Modules whose exports the import rules never read: Expo's own list, and the compiler, a single
+// file of several megabytes that took most of the lint time to read.
+const importIgnore = [
+  ...expoConfig.flatMap((config) => config.settings?.['import/ignore'] ?? []),
+  'node_modules[\\\\/]+typescript[\\\\/]',
+];
+
 module.exports = defineConfig([
   expoConfig,
+  { settings: { 'import/ignore': importIgnore } },
   { ignores: ['dist*/**', 'public/**', 'e2e/artifacts/**', 'android/**', 'coverage/**'] },
   // Values and their types share a name (`export type X` beside `export const X`).
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },

@@ -24,11 +24,15 @@ const nativeSdkStubs = {
     '<rootDir>/src/test_support/native_sdk_stubs/$1.ts',
 };
 
+// The debug log goes nowhere unless a test collects it.
+const setupFiles = ['<rootDir>/src/test_support/silent_debug_log.ts'];
+
 module.exports = {
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFiles,
       testMatch: ['<rootDir>/*.test.ts', '<rootDir>/src/**/*.test.ts', '<rootDir>/news_api/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: {
@@ -40,7 +44,7 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo/android',
-      setupFiles: ['<rootDir>/src/test_support/component_test_setup.ts'],
+      setupFiles: [...setupFiles, '<rootDir>/src/test_support/component_test_setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       moduleNameMapper: {

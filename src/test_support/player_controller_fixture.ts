@@ -1,11 +1,11 @@
 import { PlayerController } from '../features/player/player_controller';
 import { AppConfig } from '../shared/entities/app_config';
 import { AppearanceMode } from '../shared/entities/appearance_mode';
-import type { AnalyticsRepository } from '../shared/repos/analytics_repository';
 import type { LocalSettingsRepository } from '../shared/repos/local_settings_repository';
 import { Uri } from '../utils/uri';
 import { FakeAssetFiles } from './fake_asset_files';
 import { fakeAudioPlayerFactory, type FakeAudioPlayer } from './fake_audio_player';
+import { RecordingAnalyticsRepository } from './recording_analytics_repository';
 
 export const playerTestAddresses = {
   news: 'http://127.0.0.1:8787/media/news.mp3',
@@ -27,23 +27,6 @@ class FakeConsentSettings implements LocalSettingsRepository {
   };
 }
 
-/** Records the player's two events as "start" and "stop"; the start fails while `failing` is set. */
-class FakePlayerAnalytics implements AnalyticsRepository {
-  readonly events: string[] = [];
-  failing = false;
-  trackStartPage = async () => {};
-  trackArticleDetailsPage = async () => {};
-  trackShareArticle = async () => {};
-  trackAppLinkOut = async () => {};
-  trackStartPlayer = async () => {
-    if (this.failing) throw new Error('collect refused');
-    this.events.push('start');
-  };
-  trackStopPlayer = async () => {
-    this.events.push('stop');
-  };
-}
-
 export type PlayerFixtureOptions = {
   stored?: boolean;
   liveStreamingUrl?: string;
@@ -53,7 +36,7 @@ export type PlayerFixtureOptions = {
 /** A real PlayerController over a fake player, fake asset files and fake repositories. */
 export function createTestPlayerController(options: PlayerFixtureOptions = {}) {
   const settings = new FakeConsentSettings('stored' in options ? options.stored : true);
-  const analytics = new FakePlayerAnalytics();
+  const analytics = new RecordingAnalyticsRepository();
   const files = new FakeAssetFiles();
   const { factory, players } = fakeAudioPlayerFactory(options.preparePlayer);
   const config = AppConfig.create({

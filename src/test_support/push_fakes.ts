@@ -10,6 +10,7 @@ import type {
 import type {
   LocalNotification,
   LocalNotificationFacility,
+  NotificationChannelDetails,
   NotificationTap,
 } from '../shared/services/local_notification_facility';
 
@@ -106,4 +107,19 @@ export const pushMessage = (
 ): PushMessage => ({
   messageId,
   data,
+});
+
+/** The breaking news channel as every notification of the app carries it. */
+export const breakingNewsChannel = (level: 'max' | 'default'): NotificationChannelDetails => ({
+  id: 'imp_breaking_news_channel',
+  name: 'Importance Reminders',
+  description: 'This channel will be used for breaking news notifications',
+  importance: level,
+  priority: level,
+  playSound: true,
+  enableVibration: true,
+  showBadge: true,
+  autoCancel: true,
+  showWhen: true,
+  audioUsage: 'notification',
 });

@@ -34,7 +34,7 @@ function renderFab(options: PlayerFixtureOptions & { width?: number; textScaleFa
   return fixture;
 }
 
-// Parts shown by 0 are hidden from screen readers, and so from the default queries.
+// Elements shown by 0 are hidden from screen readers, and so from the default queries.
 const style = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 

@@ -14,7 +14,7 @@ export type EdgeInsets = Readonly<{ left: number; top: number; right: number; bo
 const _zeroInsets: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
 
 /** Exactly `a` at 0 and exactly `b` at 1, even for the largest finite number. */
-export function lerp(a: number, b: number, t: number): number {
+function lerp(a: number, b: number, t: number): number {
   return a * (1 - t) + b * t;
 }
 

@@ -6,8 +6,8 @@ import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import type { PlayerController } from './player_controller';
 
-export const playbackFailureText = 'Wiedergabe nicht möglich';
-export const playbackFailureNoticeMs = 4000;
+const playbackFailureText = 'Wiedergabe nicht möglich';
+const playbackFailureNoticeMs = 4000;
 
 /** A short message, announced to screen readers, whenever the controller could not set up a source. */
 export function PlaybackFailureNotice({

@@ -51,7 +51,7 @@ describe('the news broadcast', () => {
         playable: true,
       }),
     );
-    expect(analytics.events).toEqual(['start']);
+    expect(analytics.calls).toEqual(['trackStartPlayer']);
   });
 
   test('a tap while it plays stops it; the next starts it again from the beginning', async () => {
@@ -64,7 +64,7 @@ describe('the news broadcast', () => {
     controller.toggleNewsPlayer();
     await settle();
     expect(newStates()).toEqual([latestNews(false), idle()]);
-    expect(analytics.events).toEqual(['start', 'stop']);
+    expect(analytics.calls).toEqual(['trackStartPlayer', 'trackStopPlayer']);
 
     player().calls.length = 0;
     controller.toggleNewsPlayer();
@@ -85,7 +85,7 @@ describe('the news broadcast', () => {
     await settle();
 
     expect(newStates()).toEqual([idle()]);
-    expect(analytics.events).toEqual(['start', 'stop']);
+    expect(analytics.calls).toEqual(['trackStartPlayer', 'trackStopPlayer']);
     expect(player().calls).toEqual(['pause', 'seekToZero']);
     expect(player().position).toBe(0);
   });
@@ -102,7 +102,7 @@ describe('the news broadcast', () => {
     player().setPlaying(true);
     await settle();
     expect(newStates()).toEqual([latestNews(true)]);
-    expect(analytics.events).toEqual(['start', 'stop', 'start']);
+    expect(analytics.calls).toEqual(['trackStartPlayer', 'trackStopPlayer', 'trackStartPlayer']);
   });
 });
 
@@ -126,7 +126,7 @@ describe('the live stream', () => {
     controller.toggleLiveStream();
     await settle();
     expect(newStates()).toEqual([liveStreaming(false), idle()]);
-    expect(analytics.events).toEqual([]);
+    expect(analytics.calls).toEqual([]);
   });
 
   test.each([
@@ -154,22 +154,22 @@ describe('the live stream', () => {
     expect(newStates()).toEqual([liveStreaming(false), idle(), liveStreaming(true)]);
     expect(players).toHaveLength(1);
     expect(player().audioSource?.uri.toString()).toBe(liveUrl);
-    expect(analytics.events).toEqual(['start']);
+    expect(analytics.calls).toEqual(['trackStartPlayer']);
   });
 });
 
 describe('consent', () => {
   test.each([
     [false, []],
-    [true, ['start', 'stop']],
-    [undefined, ['start', 'stop']],
+    [true, ['trackStartPlayer', 'trackStopPlayer']],
+    [undefined, ['trackStartPlayer', 'trackStopPlayer']],
   ])('stored %s: events %j', async (stored, events) => {
     const { controller, analytics } = setUp({ stored });
     controller.toggleNewsPlayer();
     await settle();
     controller.toggleNewsPlayer();
     await settle();
-    expect(analytics.events).toEqual(events);
+    expect(analytics.calls).toEqual(events);
   });
 
   test('is read at every event', async () => {
@@ -179,7 +179,7 @@ describe('consent', () => {
     settings.stored = false;
     controller.toggleNewsPlayer();
     await settle();
-    expect(analytics.events).toEqual(['start']);
+    expect(analytics.calls).toEqual(['trackStartPlayer']);
   });
 });
 
@@ -280,14 +280,14 @@ describe('a source that cannot be set up', () => {
     await settle();
     expect(players).toHaveLength(2);
     expect(newStates()).toEqual([latestNews(false), latestNews(true)]);
-    expect(analytics.events).toEqual(['start', 'start']);
+    expect(analytics.calls).toEqual(['trackStartPlayer', 'trackStartPlayer']);
   });
 });
 
 test('a failing analytics call is logged, keeps its state and frees the lock', async () => {
   const { controller, analytics, newStates } = setUp();
   const log = collectDebugLog();
-  analytics.failing = true;
+  analytics.failure = new Error('collect refused');
 
   controller.toggleNewsPlayer();
   await settle();
@@ -296,7 +296,7 @@ test('a failing analytics call is logged, keeps its state and frees the lock', a
   log.restore();
 
   expect(newStates()).toEqual([latestNews(false), latestNews(true), latestNews(false), idle()]);
-  expect(log.lines).toEqual(['error Error: collect refused']);
+  expect(log.lines).toEqual(['error Error: collect refused', 'error Error: collect refused']);
 });
 
 describe('dispose', () => {
@@ -313,6 +313,20 @@ describe('dispose', () => {
     await settle();
     expect(newStates()).toEqual([]);
     expect(player().calls.at(-1)).toBe('dispose');
+  });
+
+  test('a player that fails to release is logged', async () => {
+    const { controller, player } = setUp();
+    controller.toggleNewsPlayer();
+    await settle();
+    jest.spyOn(player(), 'dispose').mockRejectedValueOnce(new Error('Player hängt'));
+    const log = collectDebugLog();
+
+    controller.dispose();
+    await settle();
+    log.restore();
+
+    expect(log.lines).toEqual(['error Error: Player hängt']);
   });
 
   test('during a set-up releases the player made for it', async () => {

@@ -78,7 +78,8 @@ export class PlayerController extends StateController<FabPlayerState> {
     this._playerStateSubscription = undefined;
     const player = this._player;
     this._player = undefined;
-    void player?.dispose();
+    // Nothing waits for the release: a player that fails it is logged, and gone for the app all the same.
+    player?.dispose().catch((error: unknown) => debugLog(`error ${String(error)}`));
   }
 
   // A failure ends its own operation only: it is logged and the lock passes on.

@@ -1,6 +1,7 @@
 import { createNotificationsRepository } from '../../shared/repos/notifications_repository';
 import { FirebaseNotificationsServiceImpl } from '../../shared/services/firebase/firebase_notifications_service';
 import { LocalNotificationsService } from '../../shared/services/local_notifications_service';
+import { collectDebugLog } from '../../test_support/debug_log_collector';
 import {
   FakeAppNavigator,
   FakeLocalNotificationFacility,
@@ -48,6 +49,21 @@ test('with permission: subscribes to the topic, shows foreground messages and op
   messaging.openedMessages.deliver(pushMessage({ message: 'Brücke gesperrt' }));
   expect(navigator.locations).toEqual(['/']);
   expect(controller.state).toBeUndefined();
+});
+
+test('a foreground message that the platform refuses to show is logged; the next is shown', async () => {
+  await controller.initialize();
+  jest.spyOn(facility, 'show').mockRejectedValueOnce(new Error('Kanal gesperrt'));
+  const log = collectDebugLog();
+
+  messaging.foregroundMessages.deliver(pushMessage({ message: 'Erste' }, 'a'));
+  await new Promise((resolve) => setImmediate(resolve));
+  messaging.foregroundMessages.deliver(pushMessage({ message: 'Zweite' }, 'b'));
+  await Promise.resolve();
+  log.restore();
+
+  expect(log.lines).toEqual(['error Error: Kanal gesperrt']);
+  expect(facility.shown.map((shown) => shown.body)).toEqual(['Zweite']);
 });
 
 test('a denied permission: no subscription, no listeners, nothing shown; a later call asks again', async () => {

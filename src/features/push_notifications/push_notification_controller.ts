@@ -4,9 +4,10 @@ import type { NotificationsRepository } from '../../shared/repos/notifications_r
 import type { AppNavigator } from '../../shared/services/app_navigator';
 import type { Unsubscribe } from '../../shared/services/firebase/messaging_client';
 import type { LocalNotificationsService } from '../../shared/services/local_notifications_service';
+import { debugLog } from '../../utils/debug_log';
 
 /** The one topic of breaking news, in every flavour. */
-export const breakingNewsTopic = 'breakingnews-prod';
+const breakingNewsTopic = 'breakingnews-prod';
 
 /** Asks for permission, subscribes to the topic and listens to the messages; its state is never set. */
 export class PushNotificationController extends StateController<PushMessage | undefined> {
@@ -43,17 +44,20 @@ export class PushNotificationController extends StateController<PushMessage | un
       this.repository
         .getMessageStreamFromBackgroundState()
         .listen((message) => this._handleFirebaseNotifications(message)),
-      this.repository
-        .onForegroundMessageStream()
-        .listen(
-          (message) => void this.localNotifications.showLocalNotification(message, { foreground: true }),
-        ),
+      this.repository.onForegroundMessageStream().listen((message) => this._showInForeground(message)),
     );
     this.initialized = true;
   }
 
   private _subscribeToTopic(): Promise<void> {
     return this.repository.subscribeToTopic(breakingNewsTopic);
+  }
+
+  // Not awaited; a notification that the platform refuses is logged instead of failing unhandled.
+  private _showInForeground(message: PushMessage): void {
+    this.localNotifications
+      .showLocalNotification(message, { foreground: true })
+      .catch((error: unknown) => debugLog(`error ${String(error)}`));
   }
 
   private _handleFirebaseNotifications(message: PushMessage): void {

@@ -5,7 +5,10 @@ import { SettingValue } from '../../shared/entities/setting_value';
 import { createLocalSettingsRepository } from '../../shared/repos/local_settings_repository';
 import { createNotificationsRepository } from '../../shared/repos/notifications_repository';
 import { FirebaseNotificationsServiceImpl } from '../../shared/services/firebase/firebase_notifications_service';
-import { LocalPreferencesServiceImpl } from '../../shared/services/local_preferences_service';
+import {
+  LocalPreferencesServiceImpl,
+  type PreferenceStore,
+} from '../../shared/services/local_preferences_service';
 import { collectDebugLog } from '../../test_support/debug_log_collector';
 import { FakeAppPlatform } from '../../test_support/app_platform_fake';
 import { setUpNewsApiFixture } from '../../test_support/news_api_fixture';
@@ -34,9 +37,11 @@ afterEach(() => {
 });
 
 /** A controller over the real store and the local news API, recording every publication. */
-function start(): SettingsScreenController {
+function start(
+  preferenceStore: Promise<PreferenceStore> = Promise.resolve(AsyncStorage),
+): SettingsScreenController {
   controller = new SettingsScreenController(
-    createLocalSettingsRepository(new LocalPreferencesServiceImpl(Promise.resolve(AsyncStorage))),
+    createLocalSettingsRepository(new LocalPreferencesServiceImpl(preferenceStore)),
     createNotificationsRepository(new FirebaseNotificationsServiceImpl(messaging)),
     fixture.repository,
     platform,
@@ -195,6 +200,18 @@ describe('changes', () => {
 
     expect(controller.state).toBe(before);
     expect(states).toHaveLength(published);
+  });
+
+  test('a store that cannot be opened refuses every change, logged, and nothing is published', async () => {
+    start(Promise.reject(new Error('kein Speicher')));
+    controller.setAppearance(AppearanceMode.dark);
+    controller.setOnlyText(true);
+    await controller.setDataUsage(false);
+    await settle();
+
+    expect(states).toEqual([]);
+    // The load's failure, then one for each change.
+    expect(log.lines.filter((line) => line === 'error Error: kein Speicher')).toHaveLength(4);
   });
 
   test.each([

@@ -101,9 +101,13 @@ export class SettingsScreenController extends StateController<SettingValue> {
     super.dispose();
   }
 
-  // Written first, published only when the store confirms.
+  // Written first, published only when the store confirms; a failed write is logged and changes nothing.
   private async change<K extends UserSetting>(setting: K, value: SettingValue[K], write: Promise<boolean>) {
-    if (!(await write)) return;
+    const confirmed = await write.catch((error: unknown) => {
+      debugLog(`error ${String(error)}`);
+      return false;
+    });
+    if (!confirmed) return;
     this.changes[setting] += 1;
     this.update({ [setting]: value });
   }

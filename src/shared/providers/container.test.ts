@@ -1,3 +1,4 @@
+import { collectDebugLog } from '../../test_support/debug_log_collector';
 import { controllerProvider, provider, ProviderContainer, type Provider } from './container';
 import { StateController } from './state_controller';
 
@@ -63,6 +64,34 @@ describe('ProviderContainer', () => {
     expect(controller.mounted).toBe(false);
     controller.increment();
     expect(controller.state).toBe(0);
+  });
+
+  test('a failing dispose hook is logged; the other hooks and the other entries still go', async () => {
+    const disposed: string[] = [];
+    const failing = provider(
+      (ref) => {
+        ref.onDispose(() => {
+          throw new Error('Aufräumen kaputt');
+        });
+        ref.onDispose(() => disposed.push('second hook'));
+        return 'a';
+      },
+      { autoDispose: true },
+    );
+    const other = controllerProvider(() => new Counter(), { autoDispose: true });
+    const container = new ProviderContainer();
+    const stops = [container.listen(failing, () => {}), container.listen(other, () => {})];
+    container.read(failing);
+    const controller = container.read(other.notifier);
+    const log = collectDebugLog();
+
+    for (const stop of stops) stop();
+    await nextTick();
+    log.restore();
+
+    expect(log.lines).toEqual(['error Error: Aufräumen kaputt']);
+    expect(disposed).toEqual(['second hook']);
+    expect(controller.mounted).toBe(false);
   });
 
   test('families share one object per equal parameter', () => {

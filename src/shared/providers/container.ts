@@ -1,3 +1,4 @@
+import { debugLog } from '../../utils/debug_log';
 import { deepEqual, valueHash } from '../../utils/deep_equal';
 import type { StateController } from './state_controller';
 
@@ -73,6 +74,15 @@ function declarationSite(): () => string {
     const place = /([^/\\\s()@]+):(\d+):\d+\)?\s*$/.exec(frames[2] ?? '');
     return place ? `provider at ${place[1]}:${place[2]}` : 'provider';
   };
+}
+
+// Clean-ups often run from a timer: one that fails is logged, and the others still run.
+function _runLogged(cleanUp: () => void): void {
+  try {
+    cleanUp();
+  } catch (error) {
+    debugLog(`error ${String(error)}`);
+  }
 }
 
 function describeParam(param: unknown): string {
@@ -288,7 +298,8 @@ class Element {
     this.unsubscribeController = undefined;
     this.runCleanUps();
     if (this.entry instanceof ControllerProvider && !this.override) {
-      (this.value as StateController<unknown>).dispose();
+      const controller = this.value as StateController<unknown>;
+      _runLogged(() => controller.dispose());
     }
     this.value = undefined;
   }
@@ -296,7 +307,7 @@ class Element {
   private runCleanUps(): void {
     const cleanUps = this.cleanUps;
     this.cleanUps = [];
-    for (const cleanUp of cleanUps) cleanUp();
+    for (const cleanUp of cleanUps) _runLogged(cleanUp);
   }
 
   notify(): void {

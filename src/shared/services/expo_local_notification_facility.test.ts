@@ -1,5 +1,6 @@
+import { breakingNewsChannel } from '../../test_support/push_fakes';
 import { expoLocalNotificationFacility } from './expo_local_notification_facility';
-import type { LocalNotification, NotificationChannelDetails } from './local_notification_facility';
+import type { LocalNotification } from './local_notification_facility';
 
 const mockPlatform = {
   channels: new Map<string, object>(),
@@ -29,25 +30,11 @@ jest.mock('expo-notifications', () => ({
   },
 }));
 
-const channel = (level: 'max' | 'default'): NotificationChannelDetails => ({
-  id: 'imp_breaking_news_channel',
-  name: 'Importance Reminders',
-  description: 'This channel will be used for breaking news notifications',
-  importance: level,
-  priority: level,
-  playSound: true,
-  enableVibration: true,
-  showBadge: true,
-  autoCancel: true,
-  showWhen: true,
-  audioUsage: 'notification',
-});
-
 const notification = (level: 'max' | 'default', id: number): LocalNotification => ({
   id,
   title: 'Eilmeldung',
   body: 'Brücke gesperrt',
-  channel: channel(level),
+  channel: breakingNewsChannel(level),
   payload: '{"id":7}',
 });
 

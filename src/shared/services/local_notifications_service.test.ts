@@ -1,4 +1,5 @@
 import {
+  breakingNewsChannel,
   FakeAppNavigator,
   FakeLocalNotificationFacility,
   FakeMessagingClient,
@@ -77,19 +78,7 @@ test('a notification carries the channel of breaking news, the payload and an id
 
   const [first, second] = facility.shown;
   expect(first).toMatchObject({ payload: '{"id":7}' });
-  expect(first?.channel).toEqual({
-    id: 'imp_breaking_news_channel',
-    name: 'Importance Reminders',
-    description: 'This channel will be used for breaking news notifications',
-    importance: 'max',
-    priority: 'max',
-    playSound: true,
-    enableVibration: true,
-    showBadge: true,
-    autoCancel: true,
-    showWhen: true,
-    audioUsage: 'notification',
-  });
+  expect(first?.channel).toEqual(breakingNewsChannel('max'));
   expect(second?.payload).toBeUndefined();
   expect(Number.isInteger(first?.id)).toBe(true);
   expect(first?.id).not.toBe(second?.id);

@@ -1,13 +1,5 @@
-import {
-  AudioLoadError,
-  audioSourceLoadTimeoutMs,
-  type AudioPlayer,
-  type AudioPlayerFactory,
-  type AudioSource,
-  type PlayerState,
-  type ProcessingState,
-} from './audio_player';
-import { BroadcastStream } from './event_stream';
+import { AudioLoadError, type AudioPlayerFactory, type AudioSource } from './audio_player';
+import { AudioPlayerBase } from './audio_player_base';
 
 const _seekIntervalSeconds = 10;
 const _hlsType = 'application/vnd.apple.mpegurl';
@@ -17,28 +9,22 @@ function _mediaSession(): MediaSession | undefined {
 }
 
 /** The browser's audio element, with the Media Session API for the browser's and the system's media controls. */
-class _HtmlAudioPlayer implements AudioPlayer {
+class _HtmlAudioPlayer extends AudioPlayerBase {
   private readonly element: HTMLAudioElement;
-  private source: AudioSource | undefined;
-  private isPlaying = false;
-  private processingState: ProcessingState = 'idle';
-  private disposed = false;
-  // While a new source loads, the element's own pause and error events belong to the old one.
-  private pendingLoad: ((error?: AudioLoadError) => void) | undefined;
   private playRequest = 0;
   private readonly listeners: [keyof HTMLMediaElementEventMap, () => void][];
 
-  readonly playingStream = new BroadcastStream<boolean>(() => this.isPlaying);
-  readonly playerStateStream = new BroadcastStream<PlayerState>();
-
   constructor() {
+    super();
     this.element = document.createElement('audio');
     this.element.preload = 'auto';
     // In the document, so that the browser's media tools (and journeys) find it.
     this.element.hidden = true;
     document.body.appendChild(this.element);
+    // While a new source loads, the element's own pause and error events belong to the old one.
     this.listeners = [
       ['loadstart', () => this.setProcessingState('loading')],
+      ['loadedmetadata', () => this.pendingLoad?.()],
       ['waiting', () => this.setProcessingState('buffering')],
       ['canplay', () => this.setProcessingState('ready')],
       ['playing', () => this.setProcessingState('ready')],
@@ -50,18 +36,8 @@ class _HtmlAudioPlayer implements AudioPlayer {
     for (const [type, listener] of this.listeners) this.element.addEventListener(type, listener);
   }
 
-  get audioSource(): AudioSource | undefined {
-    return this.source;
-  }
-
-  get playing(): boolean {
-    return this.isPlaying;
-  }
-
   async setAudioSource(source: AudioSource): Promise<void> {
-    if (this.disposed) throw new AudioLoadError('The player was disposed');
-    this.pendingLoad?.(new AudioLoadError('Replaced by another source'));
-    this.source = source;
+    this.replaceSource(source);
     if (source.kind === 'hls' && this.element.canPlayType(_hlsType) === '') {
       this.setPlaying(false);
       throw new AudioLoadError('This browser cannot play HLS streams');
@@ -70,26 +46,9 @@ class _HtmlAudioPlayer implements AudioPlayer {
     const wasPlaying = this.isPlaying;
     // The new load interrupts a play still starting; that is no failure of playback.
     this.playRequest += 1;
-    await new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(
-        () => finish(new AudioLoadError(`No answer from ${source.uri.toString()}`)),
-        audioSourceLoadTimeoutMs,
-      );
-      const onLoaded = () => finish();
-      const finish = (error?: AudioLoadError) => {
-        clearTimeout(timer);
-        this.element.removeEventListener('loadedmetadata', onLoaded);
-        if (this.pendingLoad === finish) this.pendingLoad = undefined;
-        if (error) reject(error);
-        else resolve();
-      };
-      this.pendingLoad = finish;
-      this.element.addEventListener('loadedmetadata', onLoaded);
+    await this.loadSource(source, () => {
       this.element.src = source.uri.toString();
       this.element.load();
-    }).catch((error: unknown) => {
-      if (this.source === source) this.setPlaying(false);
-      throw error;
     });
     if (wasPlaying && this.isPlaying) this.startElement();
   }
@@ -111,17 +70,18 @@ class _HtmlAudioPlayer implements AudioPlayer {
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    this.disposed = true;
-    this.pendingLoad?.(new AudioLoadError('The player was disposed'));
-    this.isPlaying = false;
+    this.releaseState();
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
     this.element.remove();
     this.clearMediaSession();
-    this.playingStream.close();
-    this.playerStateStream.close();
+  }
+
+  protected override onPlayingChanged(playing: boolean): void {
+    const session = _mediaSession();
+    if (session) session.playbackState = playing ? 'playing' : 'paused';
   }
 
   private startElement(): void {
@@ -144,27 +104,6 @@ class _HtmlAudioPlayer implements AudioPlayer {
     }
     this.setPlaying(false);
     this.setProcessingState('idle');
-  }
-
-  private setPlaying(playing: boolean): void {
-    if (this.disposed || playing === this.isPlaying) return;
-    this.isPlaying = playing;
-    const session = _mediaSession();
-    if (session) session.playbackState = playing ? 'playing' : 'paused';
-    this.playingStream.emit(playing);
-    this.emitState();
-  }
-
-  private setProcessingState(state: ProcessingState): void {
-    if (this.disposed || state === this.processingState) return;
-    this.processingState = state;
-    this.emitState();
-  }
-
-  private emitState(): void {
-    this.playerStateStream.emit(
-      Object.freeze({ playing: this.isPlaying, processingState: this.processingState }),
-    );
   }
 
   private showInMediaSession(source: AudioSource): void {

@@ -1,7 +1,7 @@
 import { FrameworkErrors } from '../../../utils/framework_errors';
 import { installUncaughtErrorHandler } from '../../../utils/uncaught_error_hooks';
 import type { AppFlavor } from '../../entities/app_flavour';
-import { AppEnv, type AppEnvRecord, type FirebaseOptions } from '../../env/app_env';
+import { AppEnv, type FirebaseOptions } from '../../env/app_env';
 import type { CrashReporter } from './crash_reporter';
 import { initializeDefaultFirebaseApp } from './firebase_app';
 import { createFirebaseCrashReporter } from './firebase_crash_reporter';
@@ -21,13 +21,13 @@ const devicePlatform: FirebasePlatform = {
 };
 
 /** dev and qa share the first option set, prod has the second. */
-export function firebaseOptionsFor(flavor: AppFlavor, env: AppEnvRecord = AppEnv): FirebaseOptions {
+function firebaseOptionsFor(flavor: AppFlavor): FirebaseOptions {
   switch (flavor.value) {
     case 'dev':
     case 'qa':
-      return env.firebaseDev;
+      return AppEnv.firebaseDev;
     case 'prod':
-      return env.firebaseProd;
+      return AppEnv.firebaseProd;
   }
 }
 

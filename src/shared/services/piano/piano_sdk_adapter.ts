@@ -1,6 +1,7 @@
 // The analytics client on Android: the library's react-native build.
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { randomUuid } from '../../../utils/random_uuid';
 import {
   toLibraryEvent,
   type ConsentMode,
@@ -57,14 +58,6 @@ function readStored(text: string | null): StoredVisitorId | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** A random version-4 UUID; it identifies a device to the analytics service, it guards nothing. */
-function randomUuid(): string {
-  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (slot) => {
-    const nibble = Math.floor(Math.random() * 16);
-    return (slot === 'x' ? nibble : 8 + (nibble % 4)).toString(16);
-  });
 }
 
 /**

@@ -39,7 +39,7 @@ const ignoredInAddress = /[\u0000-\u0020\u007f]/g;
 const scriptingScheme = /^(javascript|vbscript|data):/i;
 
 /** The address a tap on the link hands on, or undefined when the element is no link. */
-export function linkHref(href: string | undefined): string | undefined {
+function linkHref(href: string | undefined): string | undefined {
   const trimmed = href?.trim();
   if (!trimmed || scriptingScheme.test(trimmed.replace(ignoredInAddress, ''))) return undefined;
   return trimmed;
