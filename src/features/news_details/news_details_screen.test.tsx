@@ -84,16 +84,17 @@ async function showArticle(items: readonly NewsItem[], settings: Record<string, 
   await tick();
 }
 
+const entryOf = (title: string) => screen.getByRole('button', { name: title });
 const furtherTitles = () =>
-  screen.queryAllByRole('button', { name: /^Verkehr, / }).map((entry) => entry.props.accessibilityLabel);
+  screen.queryAllByText(/^(Hollerbrücke|Eishalle|Kinderchor)/).map((text) => text.props.children);
 
 test('a refresh of the list while the article is open updates its further articles', async () => {
   await showArticle([shown, bridge]);
-  expect(furtherTitles()).toEqual(['Verkehr, Hollerbrücke wieder frei']);
+  expect(furtherTitles()).toEqual(['Hollerbrücke wieder frei']);
 
   await loadList([ice, shown, choir], true);
 
-  expect(furtherTitles()).toEqual(['Verkehr, Eishalle öffnet', 'Verkehr, Kinderchor singt im Dom']);
+  expect(furtherTitles()).toEqual(['Eishalle öffnet', 'Kinderchor singt im Dom']);
 });
 
 describe('with consent', () => {
@@ -101,7 +102,7 @@ describe('with consent', () => {
     await showArticle([shown, bridge]);
     expect(app.analytics.calls).toEqual(['trackArticleDetailsPage Landtag streitet über den Doppelhaushalt']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Verkehr, Hollerbrücke wieder frei' }));
+    fireEvent.press(entryOf('Hollerbrücke wieder frei'));
     await tick();
     fireEvent.press(screen.getAllByRole('button', { name: 'Zurück' }).at(-1)!);
     await tick();
@@ -146,7 +147,7 @@ describe('with consent', () => {
 test('without consent: no page view and no share event, but sharing works', async () => {
   await showArticle([shown, bridge], { collect_data_usage: 'false' });
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-  fireEvent.press(screen.getByRole('button', { name: 'Verkehr, Hollerbrücke wieder frei' }));
+  fireEvent.press(entryOf('Hollerbrücke wieder frei'));
   await tick();
   expect(screen.getByRole('header', { name: 'Hollerbrücke wieder frei' })).toBeTruthy();
 

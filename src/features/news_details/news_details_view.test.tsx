@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -135,7 +135,7 @@ describe('the body', () => {
     expect(screen.queryByText('Zeb/Lea Brandner')).toBeNull();
     expect(screen.getByText('5.3.2024')).toBeTruthy();
     expect(screen.getByText('Streit um den Nahverkehr')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Rubrik 1, Weiterer Artikel 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Weiterer Artikel 1' })).toBeTruthy();
   });
 
   test('has no source line without a source and no date line without a date', () => {
@@ -161,8 +161,11 @@ describe('more news', () => {
 
     expect(screen.getByRole('header', { name: 'Weitere Nachrichten' })).toBeTruthy();
     expect(screen.queryByTestId('more-news-empty')).toBeNull();
-    const entries = screen.getAllByRole('button', { name: /^Rubrik \d, Weiterer Artikel \d$/ });
+    const entries = screen.getAllByRole('button', { name: /^Weiterer Artikel \d$/ });
     expect(entries).toHaveLength(count);
+    expect(entries.map((entry) => within(entry).getByText(/^Rubrik/).props.children)).toEqual(
+      articles.map((entry) => entry.overline),
+    );
 
     fireEvent.press(entries[count - 1]!);
     expect(onOpenArticle).toHaveBeenCalledWith(articles[count - 1]);

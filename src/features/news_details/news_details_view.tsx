@@ -292,7 +292,6 @@ function MoreNewsEntry({ item, onPress }: { item: NewsItem; onPress: () => void 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.overline}, ${item.title}`}
       onPress={onPress}
       android_ripple={{}}
       style={({ pressed }) => [styles.entry, pressed && Platform.OS !== 'android' && styles.pressed]}
