@@ -7,6 +7,7 @@ import { ProviderContainer } from '../shared/providers/container';
 import { firebaseMessagingProvider } from '../shared/providers/firebase_messaging_provider';
 import { mainApiRepositoryProvider } from '../shared/providers/main_api_repository_provider';
 import { ProviderScope } from '../shared/providers/provider_scope';
+import { ModalLayerHost } from '../shared/ui/overlay/modal_layer';
 import { FakeAppPlatform } from './app_platform_fake';
 import { DeferredMainApiRepository } from './deferred_main_api_repository';
 import { FakeMessagingClient } from './push_fakes';
@@ -36,11 +37,13 @@ const _metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** What the root puts around the screens: the container and the safe-area insets. */
+/** What the root puts around the screens: the container, the safe-area insets and the modal layers. */
 export function AppTestScope({ container, children }: { container: ProviderContainer; children: ReactNode }) {
   return (
     <ProviderScope container={container}>
-      <SafeAreaProvider initialMetrics={_metrics}>{children}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={_metrics}>
+        <ModalLayerHost>{children}</ModalLayerHost>
+      </SafeAreaProvider>
     </ProviderScope>
   );
 }

@@ -5,6 +5,7 @@ import { LogBox } from 'react-native';
 import { NewsDetailsScreen } from '../news_details';
 import { NewsListScreen } from '../news_list';
 import { LegalHtmlPage } from '../settings';
+import { LegalItem } from '../../shared/entities/legal_item';
 import { useColors, useIsLightMode, type SemanticColors } from '../../shared/ui/theme/app_appearance';
 import { appRouter, newsListRouteName, type AppRouteName } from './app_router';
 import { AppStack, type AppStackPage } from './app_stack';
@@ -56,7 +57,7 @@ export const $newsListRoute: _RouteDefinition = _route({
       path: 'legal',
       name: 'legal',
       fromState: LegalInfoRoute._fromState,
-      build: (route) => <LegalHtmlPage item={route.item} />,
+      build: (route) => <LegalHtmlPage key={LegalItem.describe(route.item)} legalItem={route.item} />,
       routes: [],
     }),
   ],

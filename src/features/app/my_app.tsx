@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { AppearanceMode } from '../../shared/entities/appearance_mode';
 import { SettingValue } from '../../shared/entities/setting_value';
 import { useContainer, useWatch } from '../../shared/providers/provider_scope';
+import { ModalLayerHost } from '../../shared/ui/overlay/modal_layer';
 import { buildOverlayStyle, buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
 import { useAnimatedTheme } from '../../shared/ui/theme/theme_animation';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
@@ -31,7 +32,9 @@ function Screens() {
   const colors = useColors();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <AppNavigation />
+      <ModalLayerHost>
+        <AppNavigation />
+      </ModalLayerHost>
     </View>
   );
 }

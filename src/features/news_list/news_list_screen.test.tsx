@@ -11,6 +11,7 @@ import {
   fakeNewsItem,
   fakeTeaser,
 } from '../../test_support/news_entity_factories';
+import { LegalItem, LegalType } from '../../shared/entities/legal_item';
 import { appRouter, newsListRouteName } from '../app';
 import { NewsListScreen } from './news_list_screen';
 
@@ -50,6 +51,7 @@ async function showList(settings: Record<string, string> = {}) {
         <Stack.Navigator>
           <Stack.Screen name={newsListRouteName} component={NewsListScreen} />
           <Stack.Screen name="details" component={ArticlePage} />
+          <Stack.Screen name="legal" component={ArticlePage} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppTestScope>,
@@ -121,4 +123,23 @@ test('back in the foreground, only the breaking news are loaded again; no page v
   expect(app.repository.log.slice(calls)).toEqual(['getBreakingNews']);
   expect(pageViews()).toHaveLength(1);
   expect(screen.getAllByTestId('news-item-row')).toHaveLength(1);
+});
+
+test('the settings button opens the settings sheet over the list; going to a legal page closes it', async () => {
+  await showList();
+  fireEvent.press(screen.getByRole('button', { name: 'Einstellungen' }));
+  expect(screen.getByText('Nur-Text-Modus')).toBeTruthy();
+  expect(screen.queryByText('Erster Artikel')).toBeNull(); // hidden from screen readers under the sheet
+
+  const imprint = LegalItem.create({ type: LegalType.imprint, title: 'Impressum', htmlCode: '<p>Zeb</p>' });
+  await tick();
+  await act(async () => app.repository.latest('getLegalData').succeed([imprint]));
+  fireEvent.press(screen.getByRole('button', { name: 'Impressum' }));
+  await tick();
+
+  expect(appRouter.navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'legal',
+    params: { item: imprint },
+  });
+  expect(screen.queryByText('Nur-Text-Modus')).toBeNull();
 });

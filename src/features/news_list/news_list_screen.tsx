@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
 
 import type { AppConfig, Teaser } from '../../shared/entities/app_config';
 import { useGet, useWatch } from '../../shared/providers/provider_scope';
 import { useFocusDetector } from '../../shared/ui/focus_detector/focus_detector';
+import { useModalLayer } from '../../shared/ui/overlay/modal_layer';
 import { openUrl } from '../../utils/common_utils';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
 import { NewsDetailsRoute } from '../app';
 import { PlayFab, playerControllerProvider } from '../player';
-import { settingsScreenControllerProvider } from '../settings';
+import { SettingsDialog, settingsScreenControllerProvider } from '../settings';
 import { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
 import { NewsListScreenView } from './news_list_screen_view';
 
@@ -17,15 +19,14 @@ function PlayerButton({ config }: { config: AppConfig }) {
   return <PlayFab config={config} controller={controller} />;
 }
 
-// Where the settings sheet opens, once it exists.
-function _openSettings(): void {}
-
 /**
  * The start screen: loads once after its first build, reports a page view for each display while the
  * user consents, and reloads the breaking news when the app returns to the foreground.
  */
 export function NewsListScreen() {
   const [controller, state] = useGet(newsListScreenControllerProvider);
+  const modalLayer = useModalLayer();
+  const settingsButton = useRef<View>(null);
   const { onlyTextValue, collectUsageDataValue } = useWatch(settingsScreenControllerProvider);
 
   useDelayedEffect(() => void controller.load());
@@ -67,7 +68,8 @@ export function NewsListScreen() {
       onRetry={() => void controller.load()}
       onOpenArticle={(item) => new NewsDetailsRoute(item).go()}
       onOpenTeaser={(teaser) => void openTeaser(teaser)}
-      onOpenSettings={_openSettings}
+      onOpenSettings={() => void SettingsDialog.show(modalLayer, settingsButton)}
+      settingsButtonRef={settingsButton}
     />
   );
 }

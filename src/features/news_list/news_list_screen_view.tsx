@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -57,7 +57,13 @@ export function logoBoxWidth(screenWidth: number): number {
   return Math.min(screenWidth / 1.85, 160);
 }
 
-function HeaderBar({ onOpenSettings }: { onOpenSettings: () => void }) {
+function HeaderBar({
+  onOpenSettings,
+  settingsButtonRef,
+}: {
+  onOpenSettings: () => void;
+  settingsButtonRef?: RefObject<View | null>;
+}) {
   const colors = useColors();
   const width = useMediaQueryAspect('width');
   const insets = useSafeAreaInsets();
@@ -76,6 +82,7 @@ function HeaderBar({ onOpenSettings }: { onOpenSettings: () => void }) {
           />
         </View>
         <Pressable
+          ref={settingsButtonRef}
           accessibilityRole="button"
           accessibilityLabel={settingsButtonLabel}
           onPress={onOpenSettings}
@@ -385,6 +392,8 @@ export type NewsListScreenViewProps = Readonly<{
   onOpenArticle: (item: NewsItem) => void;
   onOpenTeaser: (teaser: Teaser) => void;
   onOpenSettings: () => void;
+  /** The settings button, which gets the focus back when the settings sheet closes. */
+  settingsButtonRef?: RefObject<View | null>;
 }>;
 
 /** The start screen for one state: header bar, then placeholders, the rows or the error panel. */
@@ -413,7 +422,7 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
   }
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="news-list-screen">
-      <HeaderBar onOpenSettings={props.onOpenSettings} />
+      <HeaderBar onOpenSettings={props.onOpenSettings} settingsButtonRef={props.settingsButtonRef} />
       <View style={styles.fill}>
         {content}
         {props.playerButton !== undefined && (

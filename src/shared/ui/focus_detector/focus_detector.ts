@@ -1,6 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
+
+import { useAppResumed } from '../../../utils/app_resumed_hook';
 
 export type FocusDetectorEvents = Readonly<{
   /** The page has come into full view: first display, or uncovered again, with the app in the foreground. */
@@ -34,19 +36,13 @@ export function useFocusDetector(events: FocusDetectorEvents): void {
     }
   }, [focused]);
 
-  useEffect(() => {
-    let previous: AppStateStatus = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      const resumed = previous !== 'active' && next === 'active';
-      previous = next;
-      if (!resumed || !focusedRef.current) return;
-      if (unseen.current) {
-        unseen.current = false;
-        latest.current.onVisibilityGained?.();
-      } else {
-        latest.current.onForegroundGained?.();
-      }
-    });
-    return () => subscription.remove();
-  }, []);
+  useAppResumed(() => {
+    if (!focusedRef.current) return;
+    if (unseen.current) {
+      unseen.current = false;
+      latest.current.onVisibilityGained?.();
+    } else {
+      latest.current.onForegroundGained?.();
+    }
+  });
 }

@@ -1,0 +1,19 @@
+import { useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+/** Calls `onResumed` each time the app becomes active again after it was not (in the background, or inactive). */
+export function useAppResumed(onResumed: () => void): void {
+  const latest = useRef(onResumed);
+  useEffect(() => {
+    latest.current = onResumed;
+  });
+  useEffect(() => {
+    let previous: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const resumed = previous !== 'active' && next === 'active';
+      previous = next;
+      if (resumed) latest.current();
+    });
+    return () => subscription.remove();
+  }, []);
+}
