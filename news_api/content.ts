@@ -300,6 +300,23 @@ const _yesterdayArticles: readonly _Article[] = [
     caption: 'Die frühere Deponie bei Talwiesen.',
     time: '06:45',
     withUrl: true,
+  }, // Pasted from an embed code: the script and the onerror handler must never run in the app.
+  {
+    slug: 'umfrage-ortsumgehung',
+    overline: 'Ahrbach',
+    title: 'Umfrage zur Ortsumgehung beginnt',
+    teaser: 'Die Stadt will wissen, welche Trasse die Bürgerinnen und Bürger bevorzugen.',
+    html: _html(
+      '<p>Die Stadt Ahrbach startet eine <strong>Bürgerumfrage</strong> zur geplanten Ortsumgehung. Zur Wahl stehen zwei Trassen im Norden der Stadt.</p>',
+      "<script>console.error('Skript im Artikel ausgeführt'); alert('Skript im Artikel')</script>",
+      '<img src="/images/umfrage-widget.png" onerror="console.error(\'onerror im Artikel ausgeführt\'); alert(\'onerror im Artikel\')">',
+      '<p>Die Umfrage läuft bis Ende des Monats.</p>',
+    ),
+    image: 'verkehr',
+    caption: 'Die Kreuzung am Ortseingang von Ahrbach.',
+    time: '05:10',
+    withUrl: true,
+    source: 'Zeb/Jan Moritz',
   },
 ];
 

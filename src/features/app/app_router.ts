@@ -90,6 +90,13 @@ class _AppRouter implements AppNavigator {
     });
   }
 
+  /** Closes the page on top; the news list at the bottom stays. */
+  pop(): void {
+    this.whenReady(() => {
+      if (this.navigationRef.canGoBack()) this.navigationRef.dispatch(StackActions.pop());
+    });
+  }
+
   private whenReady(navigate: () => void): void {
     if (this.navigationRef.isReady()) navigate();
     else this.pending.push(navigate);

@@ -1,29 +1,85 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { NewsItem } from '../../shared/entities/news_item';
-import { textBody16, textRegular16, textSemibold26 } from '../../shared/ui/text/text_styles';
-import { ZebText } from '../../shared/ui/text/zeb_text';
-import { useColors } from '../../shared/ui/theme/app_appearance';
+import { useWatch } from '../../shared/providers/provider_scope';
+import { useFocusDetector } from '../../shared/ui/focus_detector/focus_detector';
+import { t } from '../../shared/ui/localization/strings';
+import { openUrl } from '../../utils/common_utils';
+import { systemShareSheet } from '../../utils/share_sheet';
+import type { ShareSheetOutcome } from '../../utils/share_sheet_outcome';
+import { appRouter, NewsDetailsRoute } from '../app';
+import { settingsScreenControllerProvider } from '../settings';
+import { newsDetailsScreenControllerProvider } from './news_details_screen_controller_provider';
+import { NewsDetailsView } from './news_details_view';
 
-/** One article: overline, title and teaser text. */
-export function NewsDetailsScreen({ item }: { item: NewsItem }) {
-  const colors = useColors();
-  return (
-    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content}>
-      <ZebText style={[textRegular16, { color: colors.accent }]}>{item.overline}</ZebText>
-      <ZebText
-        accessibilityRole="header"
-        aria-level={1}
-        style={[textSemibold26, styles.title, { color: colors.primaryText }]}
-      >
-        {item.title}
-      </ZebText>
-      <ZebText style={[textBody16, { color: colors.primaryText }]}>{item.teaser}</ZebText>
-    </ScrollView>
-  );
+const _noticeDuration = 3000;
+const _shareFailed = 'Teilen ist gerade nicht möglich.';
+
+/** A short message that goes again after a while. */
+function useNotice(): [string | undefined, (text: string) => void] {
+  const [notice, setNotice] = useState<string>();
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = useCallback((text: string) => {
+    clearTimeout(timer.current);
+    setNotice(text);
+    timer.current = setTimeout(() => setNotice(undefined), _noticeDuration);
+  }, []);
+  return [notice, show];
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 24 },
-  title: { marginTop: 8, marginBottom: 16 },
-});
+// What the user learns of a share: the sheet speaks for itself, a copy or a failure needs saying.
+function noticeOf(outcome: ShareSheetOutcome): string | undefined {
+  switch (outcome.kind) {
+    case 'shared':
+    case 'dismissed':
+      return undefined;
+    case 'copied':
+      return t().link_copied;
+    case 'failed':
+      return _shareFailed;
+  }
+}
+
+/**
+ * One article over the news list. Each time it comes into full view it reports a page view, and a
+ * share reports its event first, both only while the user consents.
+ */
+export function NewsDetailsScreen({ item }: { item: NewsItem }) {
+  const entry = useMemo(() => newsDetailsScreenControllerProvider(item), [item]);
+  const controller = useWatch(entry);
+  const { onlyTextValue, collectUsageDataValue } = useWatch(settingsScreenControllerProvider);
+  const [notice, showNotice] = useNotice();
+
+  // What the last build saw, for the callbacks that run later.
+  const latest = useRef({ controller, collectUsageDataValue });
+  useEffect(() => {
+    latest.current = { controller, collectUsageDataValue };
+  });
+
+  useFocusDetector({
+    onVisibilityGained: () => {
+      if (latest.current.collectUsageDataValue) void latest.current.controller.trackPageOpen(item.title);
+    },
+  });
+
+  const share = async () => {
+    if (latest.current.collectUsageDataValue) await latest.current.controller.trackArticleShare();
+    if (item.articleUrl === undefined) return;
+    const text = noticeOf(await systemShareSheet.shareUrl(item.articleUrl.toString()));
+    if (text !== undefined) showNotice(text);
+  };
+
+  return (
+    <NewsDetailsView
+      item={item}
+      onlyText={onlyTextValue}
+      moreArticles={controller.getMoreArticles()}
+      notice={notice}
+      onBack={() => appRouter.pop()}
+      onShare={() => void share()}
+      onOpenArticle={(article) => void new NewsDetailsRoute(article).push()}
+      onLinkPress={openUrl}
+    />
+  );
+}

@@ -41,6 +41,10 @@ const roles: Readonly<Record<string, Role>> = {
   ol: 'list',
 };
 
+// h2 is a heading of level 2 below the page's own title, not a second title.
+const headingLevel = (tag: string): number | undefined =>
+  /^h[1-6]$/.test(tag) ? Number(tag.slice(1)) : undefined;
+
 const isList = (tag: string): tag is 'ul' | 'ol' => tag === 'ul' || tag === 'ol';
 
 function textStyleOf(tag: string, attributes: HtmlAttributes, outer: TextStyle, table: HtmlStyleTable) {
@@ -183,7 +187,7 @@ function renderBlock(
   const href = tag === 'a' ? attributes.href : undefined;
   const element =
     href === undefined ? (
-      <View key={key} role={roles[tag]} style={box}>
+      <View key={key} role={roles[tag]} aria-level={headingLevel(tag)} style={box}>
         {content}
       </View>
     ) : (

@@ -8,6 +8,14 @@ type _Phase =
   | Readonly<{ kind: 'loaded'; width: number; height: number }>
   | Readonly<{ kind: 'failed' }>;
 
+// The browser's load event carries no source size: the loaded image element has it.
+function _loadedSize(event: ImageLoadEvent): { width: number; height: number } {
+  const source = event.nativeEvent.source as ImageLoadEvent['nativeEvent']['source'] | undefined;
+  if (source !== undefined) return { width: source.width, height: source.height };
+  const image = (event.nativeEvent as unknown as { target?: Partial<HTMLImageElement> }).target;
+  return { width: image?.naturalWidth ?? 0, height: image?.naturalHeight ?? 0 };
+}
+
 /**
  * The browser's own image (and cache) with the loading and failure views; silent for screen readers
  * (an empty alternative text) and never dragged in place of a pull.
@@ -35,10 +43,7 @@ export function NetworkImage({ uri, boxAspectRatio, cover, loading, failed, test
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
-        onLoad={(event: ImageLoadEvent) => {
-          const { width, height } = event.nativeEvent.source;
-          settle({ kind: 'loaded', width, height });
-        }}
+        onLoad={(event: ImageLoadEvent) => settle({ kind: 'loaded', ..._loadedSize(event) })}
         onError={() => settle({ kind: 'failed' })}
       />
       {!loaded && (
