@@ -1,9 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { apiUrl, playScenario, storeSettings, webUrl } from './app_journey';
 import { expectNoSeriousAxeViolations } from './axe';
-
-const webUrl = process.env.ZEB_E2E_WEB_URL ?? '';
-const apiUrl = process.env.ZEB_E2E_API_URL ?? '';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -66,22 +64,6 @@ async function rowsInOrder(page: Page): Promise<string[]> {
     await page.waitForTimeout(150);
   }
   return [...seen.values()].sort((a, b) => a.top - b.top).map((row) => row.text);
-}
-
-/** Every API request of the page carries `scenario` (see news_api/README.md) until it is changed. */
-async function playScenario(page: Page, scenario: string | undefined): Promise<void> {
-  await page.unroute(`${apiUrl}**`);
-  if (scenario === undefined) return;
-  await page.route(`${apiUrl}**`, (route) =>
-    route.continue({ headers: { ...route.request().headers(), 'x-zeb-scenario': scenario } }),
-  );
-}
-
-/** The stored settings, as the app keeps them in the browser. */
-async function storeSettings(page: Page, settings: Record<string, string>): Promise<void> {
-  await page.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, settings);
 }
 
 const articleRows = (page: Page) => page.getByTestId('news-item-row');
@@ -217,9 +199,5 @@ test('the stored dark appearance shows the dark background', async ({ page }) =>
   await page.goto(webUrl);
   await expect(articleRows(page).first()).toBeVisible();
   await expect(page.getByTestId('news-list-screen')).toHaveCSS('background-color', 'rgb(11, 13, 14)');
-  // The list and its header bar; the player button over them draws colours of its own.
-  await expectNoSeriousAxeViolations(
-    page,
-    '[data-testid="news-list"], [data-testid="news-list-logo"], [data-testid="settings-button"]',
-  );
+  await expectNoSeriousAxeViolations(page);
 });

@@ -92,3 +92,32 @@ test('an address that does not answer with audio fails to load', async ({ page }
   expect(await play(page, 'progressive', `${api()}media/missing.mp3`)).toMatch(/^AudioLoadError: /);
   expect(await page.evaluate(() => (window as unknown as { flags: boolean[] }).flags)).toEqual([false]);
 });
+
+// The element reports pause and play a little later, when calls in between may have changed it again.
+for (const [calls, playing] of [
+  [['pause', 'play'], true],
+  [['pause', 'play', 'pause'], false],
+] as const) {
+  test(`${calls.join(', ')} in one go: the flag follows the calls only, and the element ends ${playing ? 'playing' : 'paused'}`, async ({
+    page,
+  }) => {
+    expect(await play(page, 'progressive', `${api()}media/news.mp3`)).toBe('loaded');
+    await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(0);
+
+    const after = await page.evaluate(async (calls) => {
+      const { player, flags } = window as unknown as {
+        player: { pause(): Promise<void>; play(): void; playing: boolean };
+        flags: boolean[];
+      };
+      for (const call of calls) await player[call]();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      return { playing: player.playing, flags, elementPaused: document.querySelector('audio')?.paused };
+    }, calls);
+
+    expect(after).toEqual({
+      playing,
+      flags: [false, true, ...calls.map((call) => call === 'play')],
+      elementPaused: !playing,
+    });
+  });
+}

@@ -446,13 +446,20 @@ export const listedDays = (today: Date): Date[] =>
 export const daysDocument = (today: Date): readonly JsonObject[] =>
   listedDays(today).map((day) => ({ date: dayKey(day) }));
 
-export function configDocument(origin: string): JsonObject {
+function _configDocument(origin: string, newsMp3: string, livePlaylist: string): JsonObject {
   return {
-    AppSpec: { newsMp3: `${origin}/media/news.mp3`, newsMp3Info: `${origin}/media/news_mp3_info.json` },
-    livestreams: { zeb: { hls: { high: `${origin}/media/live/playlist.m3u8` } } },
+    AppSpec: { newsMp3, newsMp3Info: `${origin}/media/news_mp3_info.json` },
+    livestreams: { zeb: { hls: { high: livePlaylist } } },
     teaser: { image_url: `${origin}/images/teaser.png`, link: `${_site}/programm/winterkonzert` },
   };
 }
+
+export const configDocument = (origin: string): JsonObject =>
+  _configDocument(origin, `${origin}/media/news.mp3`, `${origin}/media/live/playlist.m3u8`);
+
+/** The configuration naming a news MP3 and a live playlist that the server answers with 404. */
+export const missingAudioConfigDocument = (origin: string): JsonObject =>
+  _configDocument(origin, `${origin}/media/missing_news.mp3`, `${origin}/media/live/missing_playlist.m3u8`);
 
 // Today's articles are spread over the hours gone by, so none is dated in the future.
 function _publishedAt(day: Date, time: string, now: Date | undefined): Date {

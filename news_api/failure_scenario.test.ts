@@ -22,6 +22,7 @@ describe('FailureScenario.parse', () => {
       ScenarioPlan.create(10, ScenarioOutcome.status(404, 'json')),
     ],
     [' alert:drop , legal:invalid-json ', 'legal', ScenarioPlan.create(0, ScenarioOutcome.invalidJson())],
+    ['config:missing-audio', 'config', ScenarioPlan.create(0, ScenarioOutcome.missingAudio())],
   ])('"%s" plans %s as given', (text, endpoint, plan) => {
     expect(FailureScenario.planFor(FailureScenario.parse(text), endpoint)).toEqual(plan);
   });
@@ -37,6 +38,8 @@ describe('FailureScenario.parse', () => {
     ['delay-700000', 'exceeds'],
     ['hang,drop', 'conflicts with an earlier entry for all endpoints'],
     ['days:hang,days:malformed', 'conflicts with an earlier entry for days'],
+    ['missing-audio', 'missing-audio applies to config only'],
+    ['audiotitle:missing-audio', 'missing-audio applies to config only'],
   ])('"%s" is refused: %s', (text, message) => {
     expect(() => FailureScenario.parse(text)).toThrow(message);
   });

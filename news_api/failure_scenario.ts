@@ -7,7 +7,8 @@ export type ScenarioOutcome =
   | Readonly<{ kind: 'malformed' }>
   | Readonly<{ kind: 'invalidJson' }>
   | Readonly<{ kind: 'hang' }>
-  | Readonly<{ kind: 'drop' }>;
+  | Readonly<{ kind: 'drop' }>
+  | Readonly<{ kind: 'missingAudio' }>;
 
 export const ScenarioOutcome = {
   status: (code: number, body: 'text' | 'json'): ScenarioOutcome => ({ kind: 'status', code, body }),
@@ -16,6 +17,7 @@ export const ScenarioOutcome = {
   invalidJson: (): ScenarioOutcome => ({ kind: 'invalidJson' }),
   hang: (): ScenarioOutcome => ({ kind: 'hang' }),
   drop: (): ScenarioOutcome => ({ kind: 'drop' }),
+  missingAudio: (): ScenarioOutcome => ({ kind: 'missingAudio' }),
   describe(outcome: ScenarioOutcome): string {
     switch (outcome.kind) {
       case 'status':
@@ -30,6 +32,8 @@ export const ScenarioOutcome = {
         return 'hang';
       case 'drop':
         return 'drop';
+      case 'missingAudio':
+        return 'missing-audio';
     }
   },
 };
@@ -49,7 +53,7 @@ export type FailureScenario = Readonly<{ text: string; plans: Readonly<Record<En
 
 const _maxDelayMs = 600_000;
 const _actionPattern =
-  /^(?:status-(\d{3})-(text|json)|wrong-type|malformed|invalid-json|delay-(\d+)|hang|drop)$/;
+  /^(?:status-(\d{3})-(text|json)|wrong-type|malformed|invalid-json|delay-(\d+)|hang|drop|missing-audio)$/;
 
 type _Step = Readonly<{ delayMs?: number; outcome?: ScenarioOutcome }>;
 
@@ -77,6 +81,8 @@ function _parseAction(action: string, item: string): _Step {
       return { outcome: ScenarioOutcome.invalidJson() };
     case 'hang':
       return { outcome: ScenarioOutcome.hang() };
+    case 'missing-audio':
+      return { outcome: ScenarioOutcome.missingAudio() };
     default:
       return { outcome: ScenarioOutcome.drop() };
   }
@@ -100,7 +106,7 @@ export const FailureScenario = {
   syntax:
     '[<endpoint>:]<action>[,...] with endpoint one of ' +
     `${endpoints.join(', ')} and action one of status-<code>-text, status-<code>-json, wrong-type, ` +
-    'malformed, invalid-json, delay-<ms>, hang, drop',
+    'malformed, invalid-json, delay-<ms>, hang, drop (and config:missing-audio)',
 
   /** Parses the scenario syntax; throws an Error naming the faulty part. Empty text is the normal behaviour. */
   parse(text: string): FailureScenario {
@@ -110,7 +116,12 @@ export const FailureScenario = {
       const colon = item.indexOf(':');
       const target = colon < 0 ? '' : item.slice(0, colon);
       if (colon >= 0 && !isEndpoint(target)) throw new Error(`unknown endpoint "${target}" in "${item}"`);
-      _merge(steps, target, _parseAction(item.slice(colon + 1), item), item);
+      const step = _parseAction(item.slice(colon + 1), item);
+      // Only the configuration names the audio addresses.
+      if (step.outcome?.kind === 'missingAudio' && target !== 'config') {
+        throw new Error(`"${item}": missing-audio applies to config only`);
+      }
+      _merge(steps, target, step, item);
     }
     const general = steps.get('') ?? {};
     const plans = Object.fromEntries(

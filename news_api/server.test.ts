@@ -246,6 +246,17 @@ describe('failure scenarios', () => {
     expect(() => readers[endpoint](json)).toThrow(where);
   });
 
+  test('missing-audio names a news MP3 and a live playlist that answer 404, in a configuration the app reads', async () => {
+    const response = await get('v2/config', scenarioHeader('config:missing-audio'));
+    const json: unknown = await response.json();
+    const config = readers.config(json) as AppConfigDto;
+
+    const audio = [config.appSpec.newsMp3, config.livestreams.zeb.hls.high];
+    expect(audio.every((address) => address.startsWith(api.baseUrl))).toBe(true);
+    for (const address of audio) expect((await fetch(address)).status).toBe(404);
+    expect((await get('v2/config')).status).toBe(200);
+  });
+
   test('hang never answers, so the client times out', async () => {
     const request = get('v2/config', { ...scenarioHeader('hang'), signal: AbortSignal.timeout(100) });
 

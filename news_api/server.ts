@@ -13,6 +13,7 @@ import {
   JsonDocument,
   legalDocument,
   malformedDocument,
+  missingAudioConfigDocument,
   newsDocument,
   statusText,
 } from './content';
@@ -247,6 +248,8 @@ class _NewsApiServer {
       case 'drop':
         req.socket.destroy();
         return;
+      case 'missingAudio':
+        return _sendJson(res, 200, missingAudioConfigDocument(origin));
     }
   }
 

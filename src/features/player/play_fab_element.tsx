@@ -4,7 +4,13 @@ import PlaySymbol from '../../../assets/images/play.svg';
 import StopSymbol from '../../../assets/images/stop.svg';
 import { textMedium14, textRegular14 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
-import { buildThemeData, useColors, useTheme, ZebTheme } from '../../shared/ui/theme/app_appearance';
+import {
+  buildThemeData,
+  useColors,
+  useIsLightMode,
+  useTheme,
+  ZebTheme,
+} from '../../shared/ui/theme/app_appearance';
 import { MeasureSize, type Size } from '../../utils/measure_size';
 import { ScaledSizedBox, useZebTextScaler } from '../../utils/text_scaling';
 import { PlayFabLayout, type EdgeInsets } from './play_fab_layout';
@@ -17,6 +23,8 @@ const _progressSize = 16;
 const _symbolGap = 8;
 const _subtitleGap = 2;
 const _darkTheme = buildThemeData('dark');
+// The dark palette's accent (#198AFF) gives the white label only 3.4:1; this darker shade of it 4.6:1.
+const _darkFill = '#0072E7';
 
 export type PlayFabElementProps = Readonly<{
   testID: string;
@@ -39,7 +47,8 @@ export type PlayFabElementProps = Readonly<{
 /** One pill of the player button, which grows into a full-width bar along the bottom. */
 export function PlayFabElement(props: PlayFabElementProps) {
   const { testID, t, rect, screenWidth, areaWidth, safeArea } = props;
-  const colors = useColors();
+  const { accent } = useColors();
+  const fill = useIsLightMode() ? accent : _darkFill;
   const shape = PlayFabLayout.shape(t, screenWidth);
   // Within the rectangle, less the safe area at the sides; unknown until the area was measured.
   const fits = (rectangle: EdgeInsets) =>
@@ -76,7 +85,7 @@ export function PlayFabElement(props: PlayFabElementProps) {
             // Never wider than the screen at any t; the finite bound keeps the layout engine's numbers sane.
             maxWidth: Math.min(shape.maxWidth, screenWidth),
             borderRadius: shape.borderRadius,
-            backgroundColor: colors.accent,
+            backgroundColor: fill,
           },
         ]}
       >

@@ -104,6 +104,23 @@ describe('the news broadcast', () => {
     expect(newStates()).toEqual([latestNews(true)]);
     expect(analytics.calls).toEqual(['trackStartPlayer', 'trackStopPlayer', 'trackStartPlayer']);
   });
+
+  test('replacing a playing live stream reports the start only, then the stop of the broadcast', async () => {
+    const { controller, players, newStates, analytics } = setUp();
+    controller.toggleLiveStream();
+    await settle();
+    newStates();
+
+    controller.toggleNewsPlayer();
+    await settle();
+    expect(newStates()).toEqual([latestNews(false), idle(), latestNews(true)]);
+    expect(players).toHaveLength(1);
+    expect(analytics.calls).toEqual(['trackStartPlayer']);
+
+    controller.toggleNewsPlayer();
+    await settle();
+    expect(analytics.calls).toEqual(['trackStartPlayer', 'trackStopPlayer']);
+  });
 });
 
 describe('the live stream', () => {

@@ -29,6 +29,9 @@ export class PlayerController extends StateController<FabPlayerState> {
   private _playingSubscription: Subscription | undefined;
   private _playerStateSubscription: Subscription | undefined;
   private _appLogoPath: string | undefined;
+  // Whether the loaded news broadcast was last seen playing: only then is a pause its stop. A switch
+  // from the live stream pauses the player with the broadcast already loaded, before it ever played.
+  private _newsPlaying = false;
   // Toggles and player events run one at a time, in the order queued; never re-entered.
   private readonly _lock = new Mutex();
   private readonly _failureListeners = new Set<() => void>();
@@ -204,6 +207,7 @@ export class PlayerController extends StateController<FabPlayerState> {
       void this._guarded(() => this._processPlayerState(processingState));
     });
     this._player = player;
+    this._newsPlaying = false;
   }
 
   private async _resetState(): Promise<void> {
@@ -218,7 +222,10 @@ export class PlayerController extends StateController<FabPlayerState> {
   private async _processIsPlaying(playing: boolean): Promise<void> {
     if (this._isNewsPlayer()) {
       this.setState(playing ? FabPlayerState.latestNews(true) : FabPlayerState.idle());
-      await (playing ? this._trackStartPlayer() : this._trackStopPlayer());
+      const wasPlaying = this._newsPlaying;
+      this._newsPlaying = playing;
+      if (playing) await this._trackStartPlayer();
+      else if (wasPlaying) await this._trackStopPlayer();
     } else if (this._isLiveStreamPlayer()) {
       this.setState(playing ? FabPlayerState.liveStreaming(true) : FabPlayerState.idle());
     }

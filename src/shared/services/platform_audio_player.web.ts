@@ -21,15 +21,23 @@ class _HtmlAudioPlayer extends AudioPlayerBase {
     // In the document, so that the browser's media tools (and journeys) find it.
     this.element.hidden = true;
     document.body.appendChild(this.element);
-    // While a new source loads, the element's own pause and error events belong to the old one.
+    // While a new source loads, the element's own pause and error events belong to the old one. Its
+    // play and pause events arrive after the call; one that a later call has overtaken is stale.
     this.listeners = [
       ['loadstart', () => this.setProcessingState('loading')],
       ['loadedmetadata', () => this.pendingLoad?.()],
       ['waiting', () => this.setProcessingState('buffering')],
       ['canplay', () => this.setProcessingState('ready')],
       ['playing', () => this.setProcessingState('ready')],
-      ['play', () => this.pendingLoad === undefined && this.setPlaying(true)],
-      ['pause', () => this.pendingLoad === undefined && !this.element.ended && this.setPlaying(false)],
+      ['play', () => this.pendingLoad === undefined && !this.element.paused && this.setPlaying(true)],
+      [
+        'pause',
+        () =>
+          this.pendingLoad === undefined &&
+          this.element.paused &&
+          !this.element.ended &&
+          this.setPlaying(false),
+      ],
       ['ended', () => this.onEnded()],
       ['error', () => this.onError()],
     ];

@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test';
+
+// What journeys of the app share: the run's addresses (see global_setup.ts), the API's scenarios, stored settings.
+export const webUrl = process.env.ZEB_E2E_WEB_URL ?? '';
+export const apiUrl = process.env.ZEB_E2E_API_URL ?? '';
+
+/** Every API request of the page carries `scenario` (see news_api/README.md) until it is changed. */
+export async function playScenario(page: Page, scenario: string | undefined): Promise<void> {
+  await page.unroute(`${apiUrl}**`);
+  if (scenario === undefined) return;
+  await page.route(`${apiUrl}**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-zeb-scenario': scenario } }),
+  );
+}
+
+/** The stored settings, as the app keeps them in the browser. */
+export async function storeSettings(page: Page, settings: Record<string, string>): Promise<void> {
+  await page.addInitScript((values: Record<string, string>) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+  }, settings);
+}
