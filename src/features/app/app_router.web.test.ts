@@ -35,11 +35,13 @@ const pages = () => router.getStack().map((page) => [page.location, page.extra])
 const keys = () => router.getStack().map((page) => page.key);
 const address = () => window.location.pathname;
 
-// jsdom moves through the history a task later, like a browser.
-const historySettled = () => new Promise((resolve) => setTimeout(resolve, 20));
+// jsdom moves through the history a task later, like a browser, and then tells the page (the router first).
+const popped = () =>
+  new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
 async function traverse(delta: number): Promise<void> {
+  const done = popped();
   window.history.go(delta);
-  await historySettled();
+  await done;
 }
 
 test('a navigation asked for before the screens are mounted happens once they are; no item in the history', () => {
@@ -103,10 +105,11 @@ test('going to "/" from a stack of articles steps back to the list; navigations 
   void router.push('/details', second);
   const entriesBefore = window.history.length;
 
+  const steppedBack = popped();
   router.go('/');
   expect(pages()).toEqual([['/', undefined]]);
   router.go('/legal', imprint);
-  await historySettled();
+  await steppedBack;
 
   expect(pages()).toEqual([
     ['/', undefined],
