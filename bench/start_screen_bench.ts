@@ -82,18 +82,31 @@ const _defined = (values: readonly (number | undefined)[]) =>
 
 const _ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${value.toFixed(0)} ms`);
 
-function _jsBytes(dir: string): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
+type _JsBytes = Readonly<{ raw: number; gzip: number }>;
+type _BuildJs = Readonly<{ all: _JsBytes; atStart: _JsBytes }>;
+
+// All JavaScript of the build, and the part the page's own script tags load before the app starts (the
+// rest are chunks loaded later).
+function _jsBytes(buildDir: string): _BuildJs {
+  const page = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  const dir = join(buildDir, '_expo');
+  const all = { raw: 0, gzip: 0 };
+  const atStart = { raw: 0, gzip: 0 };
   for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
     const file = join(dir, name);
     if (!name.endsWith('.js') || !statSync(file).isFile()) continue;
     const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+    const gzip = gzipSync(bytes).length;
+    for (const sum of page.includes(`/_expo/${name}"`) ? [all, atStart] : [all]) {
+      sum.raw += bytes.length;
+      sum.gzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return { all, atStart };
 }
+
+const _kB = (bytes: _JsBytes) =>
+  `${(bytes.raw / 1000).toFixed(1)} kB (${(bytes.gzip / 1000).toFixed(1)} kB gzipped)`;
 
 const _verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
@@ -128,7 +141,7 @@ function _report({ subject, warmUp, samples }: _Result): void {
   );
 }
 
-function _reportGoals(baseline: _Result, app: _Result, js: { raw: number; gzip: number }): void {
+function _reportGoals(baseline: _Result, app: _Result, js: _BuildJs): void {
   console.log('\nGoals');
   const appRow = _medianOf(app.samples, (sample) => sample.firstRowMs);
   const baselineRow = _medianOf(baseline.samples, (sample) => sample.firstRowMs);
@@ -154,9 +167,10 @@ function _reportGoals(baseline: _Result, app: _Result, js: { raw: number; gzip: 
     console.log(`  the same API requests in the same order as the hand-written page: ${same ? 'yes' : 'NO'}`);
   }
   console.log(
-    `  web bundle JavaScript: ${(js.raw / 1000).toFixed(1)} kB (${(js.gzip / 1000).toFixed(1)} kB gzipped), ` +
-      `goal at most ${_goalJsBytes / 1_000_000} MB: ${_verdict(js.raw <= _goalJsBytes)}`,
+    `  web bundle JavaScript: ${_kB(js.all)}, ` +
+      `goal at most ${_goalJsBytes / 1_000_000} MB: ${_verdict(js.all.raw <= _goalJsBytes)}`,
   );
+  console.log(`    of which loaded at start: ${_kB(js.atStart)}`);
 }
 
 async function main(): Promise<void> {
@@ -202,7 +216,7 @@ async function main(): Promise<void> {
     const [baseline, app] = results as [_Result, _Result];
     _report(baseline);
     _report(app);
-    _reportGoals(baseline, app, _jsBytes(join(outputDir, '_expo')));
+    _reportGoals(baseline, app, _jsBytes(outputDir));
   } finally {
     await browser?.close();
     await web?.close();

@@ -133,6 +133,27 @@ test('an article opens over the list, and back shows the list as it was', async 
   expect(newsRequests).toHaveLength(requestsBefore);
 });
 
+test('under an article the list is out of sight and of the accessibility tree; forward shows the article again', async ({
+  page,
+}) => {
+  await page.goto(webUrl);
+  await expect(articleRows(page).first()).toBeVisible();
+  const { title } = await openArticle(page, 0);
+  const article = page.getByRole('heading', { level: 1, name: title });
+  const listTitle = page.getByRole('heading', { level: 1, name: 'Zeb Nachrichten' });
+  await expect(article).toBeVisible();
+  await expect(listTitle).toBeHidden();
+  await expect(page.getByTestId('news-list-screen')).toBeAttached();
+
+  await page.goBack();
+  await expect(listTitle).toBeVisible();
+  await expect(article).toBeHidden();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/details$/);
+  await expect(article).toBeVisible();
+  await expect(page).toHaveTitle('Zeb Nachrichten');
+});
+
 test('an address without its article leads back to the list', async ({ page }) => {
   await page.goto(`${webUrl}details`);
   await expect(page).toHaveURL(webUrl);

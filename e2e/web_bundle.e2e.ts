@@ -4,16 +4,34 @@ import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 // The build that the global set-up exported for this run.
-const scriptsDir = resolve('dist-e2e/_expo/static/js/web');
+const buildDir = resolve('dist-e2e');
+const scriptsDir = join(buildDir, '_expo/static/js/web');
+const scripts = () => readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
+const code = (name: string) => readFileSync(join(scriptsDir, name), 'utf8');
 
 test('the web build stays under 1.0 MB of JavaScript and carries no native push or crash SDK', () => {
-  const scripts = readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
-  const bytes = scripts.reduce((sum, name) => sum + statSync(join(scriptsDir, name)).size, 0);
-  const code = scripts.map((name) => readFileSync(join(scriptsDir, name), 'utf8')).join('\n');
+  const bytes = scripts().reduce((sum, name) => sum + statSync(join(scriptsDir, name)).size, 0);
+  const all = scripts().map(code).join('\n');
 
   expect(bytes).toBeLessThan(1_000_000);
   // Names of the native modules these SDKs look up, which survive minification.
   for (const nativeName of ['NativeRNFBTurbo', 'ExpoNotificationPresenter']) {
-    expect(code).not.toContain(nativeName);
+    expect(all).not.toContain(nativeName);
   }
+});
+
+test('the browser has its own router and SVG elements; the analytics library comes in a later chunk', () => {
+  const all = scripts().map(code).join('\n');
+  // Texts of the navigation library's messages and the SVG library's name.
+  expect(all).not.toContain('NavigationContainer');
+  expect(all).not.toContain('react-native-svg');
+
+  const page = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  const first = scripts().filter((name) => page.includes(name));
+  const later = scripts().filter((name) => !page.includes(name));
+  expect(first).toHaveLength(1);
+  // An event field the analytics library writes.
+  const analytics = 'visitor_privacy_consent';
+  expect(code(first[0]!)).not.toContain(analytics);
+  expect(later.filter((name) => code(name).includes(analytics))).toHaveLength(1);
 });

@@ -5,7 +5,8 @@ import { View } from 'react-native';
 
 import { LegalType, LegalItem } from '../../shared/entities/legal_item';
 import { fakeNewsItem } from '../../test_support/news_entity_factories';
-import { appRouter, newsListRouteName, type AppRouteParams } from './app_router';
+import { newsListRouteName, type AppRouteParams } from './app_location';
+import { appRouter } from './app_router';
 import { LegalInfoRoute, NewsDetailsRoute } from './app_routes';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();

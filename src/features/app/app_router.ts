@@ -7,29 +7,14 @@ import {
   type Route,
 } from '@react-navigation/native';
 
-import type { LegalItem } from '../../shared/entities/legal_item';
 import type { AppNavigator } from '../../shared/services/app_navigator';
-import type { NewsItem } from '../../shared/entities/news_item';
-
-/** The route of "/". */
-export const newsListRouteName = 'news_list';
-
-/** The pages of the one stack; details and legal carry their item in memory, never in the address. */
-export type AppRouteParams = {
-  news_list: undefined;
-  details: { item?: NewsItem } | undefined;
-  legal: { item?: LegalItem } | undefined;
-};
-
-export type AppRouteName = keyof AppRouteParams;
-
-export type AppLocation = '/' | '/details' | '/legal';
-
-const _routeNames: Readonly<Record<AppLocation, AppRouteName>> = {
-  '/': newsListRouteName,
-  '/details': 'details',
-  '/legal': 'legal',
-};
+import {
+  appRouteNames,
+  newsListRouteName,
+  type AppLocation,
+  type AppRouteName,
+  type AppRouteParams,
+} from './app_location';
 
 type _StackRoute = PartialRoute<Route<AppRouteName>>;
 
@@ -56,9 +41,11 @@ class _AppRouter implements AppNavigator {
     this.whenReady(() => {
       const newsList = this.currentNewsListRoute();
       const routes: _StackRoute[] =
-        location === '/' ? [newsList] : [newsList, { name: _routeNames[location], params: { item: extra } }];
+        location === '/'
+          ? [newsList]
+          : [newsList, { name: appRouteNames[location], params: { item: extra } }];
       const current = this.rootState();
-      // The stack keeps its identity, so the browser's history follows (forward for a new page, back for "/").
+      // The stack keeps its identity: the change is a transition of the one stack, not a new stack.
       const next = current
         ? {
             ...current,
@@ -85,7 +72,7 @@ class _AppRouter implements AppNavigator {
             resolve();
           }
         });
-        this.navigationRef.dispatch(StackActions.push(_routeNames[location], { item: extra }));
+        this.navigationRef.dispatch(StackActions.push(appRouteNames[location], { item: extra }));
       });
     });
   }

@@ -1,8 +1,6 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
-
 import type { LegalItem } from '../../shared/entities/legal_item';
 import type { NewsItem } from '../../shared/entities/news_item';
-import { appRouter, newsListRouteName, type AppRouteParams } from './app_router';
+import { appRouter } from './app_router';
 
 /** "/": the news list; one constant instance. */
 export class NewsListRoute {
@@ -61,26 +59,3 @@ export class LegalInfoRoute {
       : undefined;
   }
 }
-
-type _State = Parameters<typeof getPathFromState>[0];
-
-// Items stay in memory: the address never carries them (nor any other parameter).
-function _withoutParams(state: _State): _State {
-  return {
-    ...state,
-    routes: state.routes.map((route) => ({
-      ...route,
-      params: undefined,
-      state: route.state === undefined ? undefined : _withoutParams(route.state as _State),
-    })),
-  } as _State;
-}
-
-export const appLinking: LinkingOptions<AppRouteParams> = {
-  prefixes: ['zebnachrichten://'],
-  config: {
-    initialRouteName: newsListRouteName,
-    screens: { news_list: '', details: 'details', legal: 'legal' },
-  },
-  getPathFromState: (state, options) => getPathFromState(_withoutParams(state), options),
-};

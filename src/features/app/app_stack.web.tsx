@@ -1,61 +1,30 @@
-import {
-  createNavigatorFactory,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from '@react-navigation/native';
+import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppStackPage } from './app_stack';
-
-type _Props = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  Record<string, never>,
-  unknown
-> &
-  StackRouterOptions;
+import { PageFocus } from '../../shared/ui/focus_detector/page_focus';
+import { appRouteNames } from './app_location';
+import type { AppStackPage } from './app_route_table';
+import { appRouter } from './app_router.web';
 
 // The browser has no page transitions to follow: the top page is shown, the ones under it stay mounted
 // (keeping their state) but out of layout and out of the accessibility tree.
-function WebStackNavigator({ id, initialRouteName, children, screenOptions }: _Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenOptions,
-  });
-  return (
-    <NavigationContent>
-      <View style={styles.fill}>
-        {state.routes.map((route, index) => (
-          <View
-            key={route.key}
-            style={[StyleSheet.absoluteFill, index === state.index ? null : styles.hidden]}
-          >
-            {descriptors[route.key]?.render()}
-          </View>
-        ))}
-      </View>
-    </NavigationContent>
-  );
-}
-
-const Stack = createNavigatorFactory(WebStackNavigator)();
-
-/** The pages as one stack in the browser, without the native stack's views (and their weight). */
+/** The router's stack of pages in the browser, without the native stack's views (and their weight). */
 export function AppStack({ pages }: { pages: readonly AppStackPage[] }) {
+  const stack = useSyncExternalStore(appRouter.subscribe, appRouter.getStack);
+  const byName = useMemo(() => new Map(pages.map((page) => [page.name, page])), [pages]);
   return (
-    <Stack.Navigator>
-      {pages.map((page) => (
-        <Stack.Screen key={page.name} name={page.name} component={page.component} />
-      ))}
-    </Stack.Navigator>
+    <View style={styles.fill}>
+      {stack.map((entry, index) => {
+        const top = index === stack.length - 1;
+        return (
+          <View key={entry.key} style={[StyleSheet.absoluteFill, top ? null : styles.hidden]}>
+            <PageFocus.Provider value={top}>
+              {byName.get(appRouteNames[entry.location])?.page(entry.extra)}
+            </PageFocus.Provider>
+          </View>
+        );
+      })}
+    </View>
   );
 }
 

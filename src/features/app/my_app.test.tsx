@@ -67,11 +67,12 @@ test.each([
 
 test('the start screen is the news list, under the app title', async () => {
   render(tree('light'));
-  await sleep(50);
+  // The list starts its first load after its first build.
+  await settled(() =>
+    expect(app.repository.log).toEqual(expect.arrayContaining(['getBreakingNews', 'getAppConfig'])),
+  );
   expect(screen.getByTestId('news-list-logo')).toHaveProp('accessibilityRole', 'header');
   expect(screen.getByLabelText('Zeb Nachrichten')).toBeOnTheScreen();
-  // The list has started its first load.
-  expect(app.repository.log).toEqual(expect.arrayContaining(['getBreakingNews', 'getAppConfig']));
 });
 
 test('a new appearance re-themes the app; the push set-up runs once, whatever rebuilds follow', async () => {

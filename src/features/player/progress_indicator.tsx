@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+
+import ProgressArc from '../../../assets/images/progress_arc.svg';
 
 const _box = 16;
 const _inset = 1;
-const _strokeWidth = 2;
+// The arc's picture (70 % of a circle, stroke 2) fills this square.
 const _size = _box - 2 * _inset;
-const _radius = (_size - _strokeWidth) / 2;
-const _circumference = 2 * Math.PI * _radius;
 
 /** An indeterminate circular indicator: a turning arc of stroke 2, inset 1 within a 16 × 16 box. */
 export function ProgressIndicator({ color, testID }: { color: string; testID?: string }) {
@@ -30,18 +29,7 @@ export function ProgressIndicator({ color, testID }: { color: string; testID?: s
   return (
     <View testID={testID} style={{ width: _box, height: _box, padding: _inset }}>
       <Animated.View style={{ width: _size, height: _size, transform: [{ rotate }] }}>
-        <Svg width={_size} height={_size}>
-          <Circle
-            cx={_size / 2}
-            cy={_size / 2}
-            r={_radius}
-            stroke={color}
-            strokeWidth={_strokeWidth}
-            strokeLinecap="round"
-            strokeDasharray={`${_circumference * 0.7} ${_circumference}`}
-            fill="none"
-          />
-        </Svg>
+        <ProgressArc width={_size} height={_size} color={color} />
       </Animated.View>
     </View>
   );

@@ -23,11 +23,9 @@ function loadPage(): PianoSdk {
     configurable: true,
     value: (url: string, body: string) => beacons.push({ url, body: JSON.parse(body) as Beacon['body'] }) > 0,
   });
-  let sdk: PianoSdk | undefined;
-  jest.isolateModules(() => {
-    sdk = (jest.requireActual('./piano_sdk_adapter.web') as { pianoSdk: PianoSdk }).pianoSdk;
-  });
-  return sdk!;
+  // The adapter loads the library later, outside any isolated registry: a fresh registry for both.
+  jest.resetModules();
+  return (jest.requireActual('./piano_sdk_adapter.web') as { pianoSdk: PianoSdk }).pianoSdk;
 }
 
 const pageView = PianoEvent.create({

@@ -24,14 +24,18 @@ type BrowserLibrary = {
 type ConsentSettings = Readonly<{ requireConsent: 'v2' }>;
 type PianoWindow = { pdl?: ConsentSettings };
 
-// Required on first use, when the build creates its client and reads its settings. Loaded before the
-// settings are in place, it would fall back to its old privacy modes for good.
-function library(): BrowserLibrary {
+// Loaded on first use, as a chunk of its own (it is not needed for the first screen), when the build
+// creates its client and reads its settings. Loaded before the settings are in place, it would fall back
+// to its old privacy modes for good.
+let loading: Promise<BrowserLibrary> | undefined;
+function library(): Promise<BrowserLibrary> {
   if ((window as PianoWindow).pdl === undefined) {
-    throw new Error('The analytics consent facility must be initialised first');
+    return Promise.reject(new Error('The analytics consent facility must be initialised first'));
   }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only now, see above
-  return (require('piano-analytics-js') as { pianoAnalytics: BrowserLibrary }).pianoAnalytics;
+  loading ??= import('piano-analytics-js').then(
+    (module) => (module as unknown as { pianoAnalytics: BrowserLibrary }).pianoAnalytics,
+  );
+  return loading;
 }
 
 function createConsents(settings: ConsentSettings): PianoConsents {
@@ -40,10 +44,10 @@ function createConsents(settings: ConsentSettings): PianoConsents {
     async init() {
       // A copy: the library adds its own defaults to it.
       (window as PianoWindow).pdl = { ...settings };
-      library();
+      await library();
     },
     async setByPurpose(purpose: ConsentPurpose, mode: ConsentMode, products: readonly ConsentProduct[]) {
-      const consent = library().consent;
+      const consent = (await library()).consent;
       consent.setByPurpose(purpose, mode, [...products]);
       // The library drops a refused call silently; reading it back turns that into a failure.
       if (consent.getByPurpose()?.[purpose]?.mode !== mode) {
@@ -68,7 +72,7 @@ export const pianoSdk: PianoSdk = {
     let ready: BrowserLibrary | undefined;
     return {
       async init() {
-        const loaded = library();
+        const loaded = await library();
         loaded.setConfigurations({ site: configuration.site, collectDomain: configuration.collectDomain });
         ready = loaded;
       },

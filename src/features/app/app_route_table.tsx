@@ -1,0 +1,81 @@
+import { useEffect, type ReactElement } from 'react';
+
+import { NewsDetailsScreen } from '../news_details';
+import { NewsListScreen } from '../news_list';
+import { LegalHtmlPage } from '../settings';
+import { LegalItem } from '../../shared/entities/legal_item';
+import { newsListRouteName, type AppRouteName } from './app_location';
+import { appRouter } from './app_router';
+import { LegalInfoRoute, NewsDetailsRoute, NewsListRoute } from './app_routes';
+
+export const appTitle = 'Zeb Nachrichten';
+
+type _RouteDefinition = Readonly<{
+  path: string;
+  name: AppRouteName;
+  /** The page for what the navigation carried; undefined when it carried no usable item. */
+  page: (extra: unknown) => ReactElement | undefined;
+  /** Pages shown over this one. */
+  routes: readonly _RouteDefinition[];
+}>;
+
+// A route value is rebuilt from the navigation's extra object, then builds its page.
+function _route<R>(
+  definition: Omit<_RouteDefinition, 'page'> & {
+    fromState: (extra: unknown) => R | undefined;
+    build: (route: R) => ReactElement;
+  },
+): _RouteDefinition {
+  const { fromState, build, ...rest } = definition;
+  return {
+    ...rest,
+    page: (extra) => {
+      const route = fromState(extra);
+      return route === undefined ? undefined : build(route);
+    },
+  };
+}
+
+/** "/" with its two children, which therefore always lie on top of the news list. */
+export const $newsListRoute: _RouteDefinition = _route({
+  path: '/',
+  name: newsListRouteName,
+  fromState: NewsListRoute._fromState,
+  build: () => <NewsListScreen />,
+  routes: [
+    _route({
+      path: 'details',
+      name: 'details',
+      fromState: NewsDetailsRoute._fromState,
+      build: (route) => <NewsDetailsScreen key={route.item.articleId} item={route.item} />,
+      routes: [],
+    }),
+    _route({
+      path: 'legal',
+      name: 'legal',
+      fromState: LegalInfoRoute._fromState,
+      build: (route) => <LegalHtmlPage key={LegalItem.describe(route.item)} legalItem={route.item} />,
+      routes: [],
+    }),
+  ],
+});
+
+export const $appRoutes: readonly _RouteDefinition[] = [$newsListRoute];
+
+/** One page of the stack: what it shows for the extra object its navigation carried. */
+export type AppStackPage = Readonly<{ name: AppRouteName; page: (extra: unknown) => ReactElement }>;
+
+// A page reached without its item (a reload, an outside link) cannot be rebuilt: it gives way to "/".
+function ToNewsList() {
+  useEffect(() => appRouter.go('/'), []);
+  return null;
+}
+
+const _flatten = (definitions: readonly _RouteDefinition[]): _RouteDefinition[] =>
+  definitions.flatMap((definition) => [definition, ..._flatten(definition.routes)]);
+
+/** Every page of `$appRoutes`, for the platform's stack. */
+export const appStackPages: readonly AppStackPage[] = _flatten($appRoutes).map((definition) => ({
+  name: definition.name,
+  page: (extra) => definition.page(extra) ?? <ToNewsList />,
+}));

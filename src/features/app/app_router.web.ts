@@ -1,0 +1,172 @@
+import type { AppNavigator } from '../../shared/services/app_navigator';
+import { newsListRouteName, appRouteNames, type AppLocation } from './app_location';
+
+/** One page of the stack, with the extra object its navigation carried (in memory only). */
+export type WebStackPage = Readonly<{ key: string; location: AppLocation; extra: unknown }>;
+
+export type WebStack = readonly WebStackPage[];
+
+// A history entry holds the id of the stack it showed, never an item; the stacks stay in this page's
+// memory. The entries outlive a reload, so the ids name the page load that made them.
+type _EntryState = Readonly<{ zebStack: string }>;
+
+const _pageLoad = Math.random().toString(36).slice(2);
+
+const _stackIdOf = (state: unknown): string | undefined =>
+  typeof state === 'object' && state !== null && typeof (state as _EntryState).zebStack === 'string'
+    ? (state as _EntryState).zebStack
+    : undefined;
+
+const _samePages = (a: WebStack, b: WebStack): boolean =>
+  a.length === b.length && a.every((page, index) => page === b[index]);
+
+/**
+ * The app's one router in the browser, usable outside components (push notifications go to "/" through
+ * it). Its stack follows the browser's history, one entry per page depth: a new page adds an entry, a
+ * replaced one replaces it, closing pages steps back, and back and forward show the stack of that entry.
+ * Navigations asked for before the screens are mounted run once they are.
+ */
+class _AppRouter implements AppNavigator {
+  private stack: WebStack = [];
+  private attached = false;
+  private pending: (() => void)[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly stacks = new Map<string, WebStack>();
+  private lastId = 0;
+  // While a step back through the history is under way, later writes to it wait for its end.
+  private readonly historyWrites: (() => void)[] = [];
+  private stepping = false;
+
+  /**
+   * Shows `location`: "/" leaves only the news list; "/details" and "/legal" leave the news list with
+   * the new page (for `extra`) on top, replacing any page that was there.
+   */
+  go(location: AppLocation, extra?: unknown): void {
+    this.whenAttached(() => {
+      // The list's own page, so that going elsewhere keeps its screen (and scroll position) alive.
+      const newsList =
+        this.stack.find((page) => appRouteNames[page.location] === newsListRouteName) ?? this.page('/');
+      this.show(location === '/' ? [newsList] : [newsList, this.page(location, extra)]);
+    });
+  }
+
+  /** Stacks another page for `extra` on the current ones; completes when that page is closed. */
+  push(location: Exclude<AppLocation, '/'>, extra: unknown): Promise<void> {
+    return new Promise((resolve) => {
+      this.whenAttached(() => {
+        const pushed = this.page(location, extra);
+        const stop = this.subscribe(() => {
+          if (this.stack.includes(pushed)) return;
+          stop();
+          resolve();
+        });
+        this.show([...this.stack, pushed]);
+      });
+    });
+  }
+
+  /** Closes the page on top, as the browser's back does; the news list at the bottom stays. */
+  pop(): void {
+    this.whenAttached(() => {
+      if (this.stack.length > 1) this.show(this.stack.slice(0, -1));
+    });
+  }
+
+  /** The pages from the bottom up; the same array until the stack changes. */
+  readonly getStack = (): WebStack => this.stack;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * For the mounted screens: shows the stack of the current history entry and follows back and forward
+   * from now on; then runs the navigations asked for until now. Returns the detach.
+   */
+  attach(): () => void {
+    window.addEventListener('popstate', this.onPopState);
+    this.showEntry(window.history.state);
+    this.attached = true;
+    const pending = this.pending;
+    this.pending = [];
+    for (const navigate of pending) navigate();
+    return () => {
+      window.removeEventListener('popstate', this.onPopState);
+      this.attached = false;
+    };
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    if (this.stepping) {
+      this.stepping = false;
+      this.flushHistory();
+    } else {
+      this.showEntry(event.state);
+    }
+  };
+
+  // An entry this page did not make (a reload, an outside link, another document's entry) carries no
+  // item: it shows the news list, and its address becomes "/".
+  private showEntry(state: unknown): void {
+    const id = _stackIdOf(state);
+    const known = id === undefined ? undefined : this.stacks.get(id);
+    if (known) {
+      this.setStack(known);
+      return;
+    }
+    const stack = [this.page('/')];
+    this.setStack(stack);
+    this.writeHistory(() => window.history.replaceState(this.entryFor(stack), '', '/'));
+  }
+
+  private show(next: WebStack): void {
+    if (_samePages(next, this.stack)) return;
+    const depthChange = next.length - this.stack.length;
+    this.setStack(next);
+    const top = next[next.length - 1]!.location;
+    const entry = this.entryFor(next);
+    if (depthChange > 0) {
+      this.writeHistory(() => window.history.pushState(entry, '', top));
+      return;
+    }
+    if (depthChange < 0) {
+      this.writeHistory(() => {
+        this.stepping = true;
+        window.history.go(depthChange);
+      });
+    }
+    this.writeHistory(() => window.history.replaceState(entry, '', top));
+  }
+
+  private writeHistory(write: () => void): void {
+    this.historyWrites.push(write);
+    this.flushHistory();
+  }
+
+  private flushHistory(): void {
+    while (!this.stepping && this.historyWrites.length > 0) this.historyWrites.shift()!();
+  }
+
+  private entryFor(stack: WebStack): _EntryState {
+    const id = `${_pageLoad}-${++this.lastId}`;
+    this.stacks.set(id, stack);
+    return { zebStack: id };
+  }
+
+  private page(location: AppLocation, extra?: unknown): WebStackPage {
+    return { key: `${appRouteNames[location]}-${++this.lastId}`, location, extra };
+  }
+
+  private setStack(stack: WebStack): void {
+    this.stack = stack;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private whenAttached(navigate: () => void): void {
+    if (this.attached) navigate();
+    else this.pending.push(navigate);
+  }
+}
+
+export const appRouter = new _AppRouter();
