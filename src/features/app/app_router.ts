@@ -77,6 +77,10 @@ class _AppRouter implements AppNavigator {
     });
   }
 
+  /** Calls `listener` after every change of the page stack; returns the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this.navigationRef.addListener('state', () => listener());
+
   /** Closes the page on top; the news list at the bottom stays. */
   pop(): void {
     this.whenReady(() => {

@@ -90,7 +90,7 @@ function SettingsSheet({ close }: { close: () => void }) {
     focusView(sheet.current);
   }, []);
   // Going to another page (a legal page, or "/" from a notification) leaves the sheet behind.
-  useEffect(() => appRouter.navigationRef.addListener('state', close), [close]);
+  useEffect(() => appRouter.subscribe(() => close()), [close]);
 
   return (
     <View style={styles.layer} pointerEvents="box-none">
