@@ -1,12 +1,6 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageLoadEvent } from 'react-native';
+import { Image, StyleSheet, type ImageLoadEvent } from 'react-native';
 
-import type { NetworkImageProps } from './network_image';
-
-type _Phase =
-  | Readonly<{ kind: 'loading' }>
-  | Readonly<{ kind: 'loaded'; width: number; height: number }>
-  | Readonly<{ kind: 'failed' }>;
+import { NetworkImageFrame, type NetworkImageProps } from './network_image_frame';
 
 // The browser's load event carries no source size: the loaded image element has it.
 function _loadedSize(event: ImageLoadEvent): { width: number; height: number } {
@@ -20,39 +14,19 @@ function _loadedSize(event: ImageLoadEvent): { width: number; height: number } {
  * The browser's own image (and cache) with the loading and failure views; silent for screen readers
  * (an empty alternative text) and never dragged in place of a pull.
  */
-export function NetworkImage({ uri, boxAspectRatio, cover, loading, failed, testID }: NetworkImageProps) {
-  const [state, setState] = useState<{ uri: string; phase: _Phase }>({ uri, phase: { kind: 'loading' } });
-  const phase: _Phase = state.uri === uri ? state.phase : { kind: 'loading' };
-  const settle = (next: _Phase) => setState({ uri, phase: next });
-
-  if (phase.kind === 'failed') {
-    return (
-      <View style={[styles.box, { aspectRatio: boxAspectRatio }]} testID={testID}>
-        {failed}
-      </View>
-    );
-  }
-  const loaded = phase.kind === 'loaded';
-  const boxStyle =
-    loaded && !cover && phase.width > 0 && phase.height > 0
-      ? { width: phase.width, maxWidth: '100%' as const, aspectRatio: phase.width / phase.height }
-      : [styles.box, { aspectRatio: boxAspectRatio }];
+export function NetworkImage(props: NetworkImageProps) {
   return (
-    <View style={boxStyle} testID={testID}>
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        onLoad={(event: ImageLoadEvent) => settle({ kind: 'loaded', ..._loadedSize(event) })}
-        onError={() => settle({ kind: 'failed' })}
-      />
-      {!loaded && (
-        <View style={StyleSheet.absoluteFill} testID={testID && `${testID}-loading`}>
-          {loading}
-        </View>
+    <NetworkImageFrame
+      {...props}
+      image={({ onLoaded, onFailed }) => (
+        <Image
+          source={{ uri: props.uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onLoad={(event: ImageLoadEvent) => onLoaded(_loadedSize(event))}
+          onError={onFailed}
+        />
       )}
-    </View>
+    />
   );
 }
-
-const styles = StyleSheet.create({ box: { width: '100%' } });

@@ -1,0 +1,73 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type _Phase =
+  | Readonly<{ kind: 'loading' }>
+  | Readonly<{ kind: 'loaded'; width: number; height: number }>
+  | Readonly<{ kind: 'failed' }>;
+
+export type NetworkImageProps = Readonly<{
+  uri: string;
+  /** The box's aspect ratio while loading and after a failure. */
+  boxAspectRatio: number;
+  /** True: the loaded image covers that box. False: it keeps its own ratio, no wider than the space. */
+  cover: boolean;
+  /** Shown in the box while the image loads. */
+  loading: ReactNode;
+  /** Shown in the box when the image cannot be loaded. */
+  failed: ReactNode;
+  testID?: string;
+}>;
+
+/** What a platform's image reports back to the frame. */
+export type ImageEvents = Readonly<{
+  onLoaded: (size: Readonly<{ width: number; height: number }>) => void;
+  onFailed: () => void;
+}>;
+
+/**
+ * The box of a network image with its loading and failure views; `image` draws the platform's picture
+ * over the whole box.
+ */
+export function NetworkImageFrame({
+  uri,
+  boxAspectRatio,
+  cover,
+  loading,
+  failed,
+  testID,
+  image,
+}: NetworkImageProps & { image: (events: ImageEvents) => ReactElement }) {
+  // Remembered per address: a recycled row that shows another image starts loading again.
+  const [state, setState] = useState<{ uri: string; phase: _Phase }>({ uri, phase: { kind: 'loading' } });
+  const phase: _Phase = state.uri === uri ? state.phase : { kind: 'loading' };
+  const settle = (next: _Phase) => setState({ uri, phase: next });
+
+  if (phase.kind === 'failed') {
+    return (
+      <View style={[styles.box, { aspectRatio: boxAspectRatio }]} testID={testID}>
+        {failed}
+      </View>
+    );
+  }
+  const loaded = phase.kind === 'loaded';
+  const boxStyle =
+    loaded && !cover && phase.width > 0 && phase.height > 0
+      ? { width: phase.width, maxWidth: '100%' as const, aspectRatio: phase.width / phase.height }
+      : [styles.box, { aspectRatio: boxAspectRatio }];
+  return (
+    <View style={boxStyle} testID={testID}>
+      {image({
+        onLoaded: (size) => settle({ kind: 'loaded', ...size }),
+        onFailed: () => settle({ kind: 'failed' }),
+      })}
+      {!loaded && (
+        <View style={StyleSheet.absoluteFill} testID={testID && `${testID}-loading`}>
+          {loading}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { width: '100%' } });
