@@ -28,6 +28,9 @@ const nativeSdkStubs = {
 const setupFiles = ['<rootDir>/src/test_support/silent_debug_log.ts'];
 
 module.exports = {
+  // The first render of a component suite loads much of the UI toolkit lazily; on a cold cache that
+  // alone can take seconds, which is no fault of the test.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
