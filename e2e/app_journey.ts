@@ -19,3 +19,17 @@ export async function storeSettings(page: Page, settings: Record<string, string>
     for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
   }, settings);
 }
+
+/** The browser's share, recording what it was handed in `window.shared`. */
+export async function recordBrowserShare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+}

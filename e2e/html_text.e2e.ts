@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { serveWebBuild, type WebServer } from '../scripts/web_server';
+import { recordBrowserShare } from './app_journey';
 import { buildHarness } from './harness/build_harness';
 
 // The HTML text and the web share sheet on a page of their own (e2e/harness), in the browser.
@@ -156,16 +157,7 @@ test.describe('the web share sheet', () => {
   });
 
   test('with the browser share hands it the address alone', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { shared: unknown[] }).shared = shared;
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: async (data: unknown) => {
-          shared.push(data);
-        },
-      });
-    });
+    await recordBrowserShare(page);
     await openHarness(page, { shareUrl: address });
 
     await page.getByRole('button', { name: 'Teilen' }).click();

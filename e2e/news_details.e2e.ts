@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { recordBrowserShare } from './app_journey';
 import { expectNoSeriousAxeViolations } from './axe';
 
 const webUrl = process.env.ZEB_E2E_WEB_URL ?? '';
@@ -42,20 +43,6 @@ function collectedEvents(page: Page): string[] {
     }
   });
   return events;
-}
-
-/** The browser's share, recording what it was handed. */
-async function recordBrowserShare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    (window as unknown as { shared: unknown[] }).shared = shared;
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: unknown) => {
-        shared.push(data);
-      },
-    });
-  });
 }
 
 const sharedData = (page: Page) => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
