@@ -40,14 +40,34 @@ test('a background message that arrives before the app has its handler waits for
 
   const early = mockMessaging.background?.({
     messageId: 'm-1',
-    data: { message: 'Früh', payload: { id: 7 } },
+    data: { message: 'Früh', payload: '7' },
   });
   firebaseMessagingClient.setBackgroundMessageHandler(async (message) => {
     handled.push(message);
   });
   await early;
 
-  expect(handled).toEqual([{ messageId: 'm-1', data: { message: 'Früh', payload: '{"id":7}' } }]);
+  expect(handled).toEqual([{ messageId: 'm-1', data: { message: 'Früh', payload: '7' } }]);
+});
+
+test.each([
+  ['null and object values', { title: null, message: { de: 'Sturm' }, payload: 7 }, {}],
+  [
+    'text beside values that are not',
+    { title: { de: 'Sturm' }, message: 'Orkan', payload: null },
+    { message: 'Orkan' },
+  ],
+])('%s: a data value that is not text counts as missing', async (_, data, expected) => {
+  const { holdEarlyBackgroundMessages, firebaseMessagingClient } = load();
+  holdEarlyBackgroundMessages();
+  const handled: PushMessage[] = [];
+  firebaseMessagingClient.setBackgroundMessageHandler(async (message) => {
+    handled.push(message);
+  });
+
+  await mockMessaging.background?.({ messageId: 'm-1', data });
+
+  expect(handled).toEqual([{ messageId: 'm-1', data: expected }]);
 });
 
 test('without a Firebase app the bundle still loads, and says why nothing is held', () => {

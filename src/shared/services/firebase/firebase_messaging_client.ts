@@ -17,11 +17,11 @@ import { debugLog } from '../../../utils/debug_log';
 import type { PushMessage } from '../../entities/push_message';
 import type { AuthorizationStatus, MessagingClient, MessageStream } from './messaging_client';
 
+// A value that is not text counts as missing, as if its key were not sent.
 function toPushMessage(message: RemoteMessage): PushMessage {
-  const data = Object.entries(message.data ?? {}).map(([key, value]) => [
-    key,
-    typeof value === 'string' ? value : JSON.stringify(value),
-  ]);
+  const data = Object.entries(message.data ?? {}).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
   return { messageId: message.messageId, data: Object.fromEntries(data) };
 }
 
