@@ -14,6 +14,7 @@ import { initBackgroundAudio } from './shared/services/platform_audio_player';
 import { graphikFontFaces } from './shared/ui/text/fonts';
 import { adoptDeviceDateLocale } from './utils/date_locale';
 import { debugLog } from './utils/debug_log';
+import { NonFatalErrors } from './utils/non_fatal_errors';
 
 // The platform asks for the root component as soon as the bundle loads; it shows nothing until start-up is done.
 let mounted: ReactElement | null = null;
@@ -51,7 +52,9 @@ export async function main(): Promise<void> {
   await initializeFirebaseApp(flavor).catch(logFailure);
   await _initBackgroundAudio();
   // Before the root mounts: taps on notifications and push messages in the background are handled.
-  await LocalNotificationsService.instance.initLocalNotificationsService(appRouter).catch(logFailure);
+  await LocalNotificationsService.instance
+    .initLocalNotificationsService(appRouter)
+    .catch(NonFatalErrors.record);
   const container = await createRootContainer(flavor);
   mount(
     <ProviderScope container={container}>

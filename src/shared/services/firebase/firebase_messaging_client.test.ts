@@ -22,10 +22,14 @@ jest.mock('expo-notifications', () => ({
 // A fresh module per test: the adapter holds the registration for the life of the bundle.
 const load = () => {
   let adapter: typeof import('./firebase_messaging_client') | undefined;
+  let nonFatal: typeof import('../../../utils/non_fatal_errors') | undefined;
   jest.isolateModules(() => {
     adapter = jest.requireActual<typeof import('./firebase_messaging_client')>('./firebase_messaging_client');
+    nonFatal = jest.requireActual<typeof import('../../../utils/non_fatal_errors')>(
+      '../../../utils/non_fatal_errors',
+    );
   });
-  return adapter!;
+  return { ...adapter!, NonFatalErrors: nonFatal!.NonFatalErrors };
 };
 
 beforeEach(() => {
@@ -48,6 +52,30 @@ test('a background message that arrives before the app has its handler waits for
   await early;
 
   expect(handled).toEqual([{ messageId: 'm-1', data: { message: 'Früh', payload: '7' } }]);
+});
+
+test('a background message waits 30 s at most for the handler, then is dropped and recorded', async () => {
+  jest.useFakeTimers();
+  const { holdEarlyBackgroundMessages, firebaseMessagingClient, NonFatalErrors } = load();
+  const recorded: unknown[] = [];
+  NonFatalErrors.install((error) => recorded.push(error));
+  holdEarlyBackgroundMessages();
+  let done = false;
+
+  const waiting = mockMessaging.background?.({ messageId: 'm-1', data: { message: 'Spät' } });
+  void waiting?.then(() => (done = true));
+  await jest.advanceTimersByTimeAsync(29_999);
+  expect(done).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(done).toBe(true);
+  jest.useRealTimers();
+
+  const handled: PushMessage[] = [];
+  firebaseMessagingClient.setBackgroundMessageHandler(async (message) => {
+    handled.push(message);
+  });
+  expect(handled).toEqual([]);
+  expect(recorded.map(String)).toEqual(['Error: background message m-1 dropped: no handler within 30000 ms']);
 });
 
 test.each([
