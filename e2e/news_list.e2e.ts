@@ -198,18 +198,19 @@ test.describe('page views of the list', () => {
     expect(views.count()).toBe(0);
   });
 
-  test('with consent, exactly one per display: the first, and each return from an article', async ({
+  test('with consent, exactly one per return from an article; none for the display before the settings', async ({
     page,
   }) => {
     const views = startPageViews(page);
     await page.goto(webUrl);
     await expect(articleRows(page).first()).toBeVisible();
-    await expect.poll(views.count).toBe(1);
 
-    await openArticle(page, 1);
-    await expect(page).toHaveURL(/\/details$/);
-    await page.goBack();
-    await expect.poll(views.count).toBe(2);
+    for (const expected of [1, 2]) {
+      await openArticle(page, 1);
+      await expect(page).toHaveURL(/\/details$/);
+      await page.goBack();
+      await expect.poll(views.count).toBe(expected);
+    }
     await page.waitForTimeout(1000);
     expect(views.count()).toBe(2);
   });
