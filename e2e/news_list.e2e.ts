@@ -185,6 +185,17 @@ test('pulling the list down loads it again and keeps the rows', async ({ page })
   await expect(articleRows(page).first()).toBeVisible();
 });
 
+test.describe('in a browser set to English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the day title is German', async ({ page }) => {
+    const today = (await expectedRows(page)).find((row) => row.startsWith('Heute, '));
+    await page.goto(webUrl);
+    await expect(articleRows(page).first()).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText(today!);
+  });
+});
+
 test.describe('page views of the list', () => {
   test('none without consent, also after returning from an article', async ({ page }) => {
     await storeSettings(page, { collect_data_usage: 'false' });

@@ -12,7 +12,6 @@ import { holdEarlyBackgroundMessages } from './shared/services/firebase/firebase
 import { LocalNotificationsService } from './shared/services/local_notifications_service';
 import { initBackgroundAudio } from './shared/services/platform_audio_player';
 import { graphikFontFaces } from './shared/ui/text/fonts';
-import { adoptDeviceDateLocale } from './utils/date_locale';
 import { debugLog } from './utils/debug_log';
 import { NonFatalErrors } from './utils/non_fatal_errors';
 
@@ -46,7 +45,6 @@ const _initBackgroundAudio = () => initBackgroundAudio().catch(logFailure);
 
 export async function main(): Promise<void> {
   const flavor = AppFlavor.getByValue();
-  adoptDeviceDateLocale();
   await loadFonts();
   // From here on, crashes and errors that nothing caught are reported.
   await initializeFirebaseApp(flavor).catch(logFailure);

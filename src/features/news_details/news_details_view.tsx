@@ -27,7 +27,7 @@ import {
 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { buildThemeData, useColors, useTheme, ZebTheme } from '../../shared/ui/theme/app_appearance';
-import { defaultDateLocaleTag } from '../../utils/date_locale';
+import { dateLocaleTag } from '../../utils/date_locale';
 import { ScaledSizedBox, useMediaQueryAspect, useZebTextScaler } from '../../utils/text_scaling';
 import {
   collapsedHeaderHeight,
@@ -54,9 +54,9 @@ export type NewsDetailsViewProps = Readonly<{
   notice?: string;
 }>;
 
-// The day in the device locale's numeric form: "5.3.2024" in German.
+// The day in German numeric form: "5.3.2024".
 function _formatDate(date: Date): string {
-  return new Intl.DateTimeFormat(defaultDateLocaleTag(), {
+  return new Intl.DateTimeFormat(dateLocaleTag, {
     year: 'numeric',
     month: 'numeric',
     day: 'numeric',
