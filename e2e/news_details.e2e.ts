@@ -186,6 +186,19 @@ test('an article whose text carries a script and an onerror attribute runs neith
   expect(signs).toEqual([]);
 });
 
+test.describe('in a browser set to English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the date is German', async ({ page }) => {
+    const [today] = await servedArticles(page);
+    const article = today![0]!;
+    await openFromList(page, article);
+    const date = new Date(article.date!);
+    const dayText = `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
+    await expect(detailsScroll(page).getByText(dayText, { exact: true })).toBeVisible();
+  });
+});
+
 test.describe('usage events', () => {
   test('with consent: one page view per appearance, and the share event before the share', async ({
     page,

@@ -185,6 +185,17 @@ test('pulling the list down loads it again and keeps the rows', async ({ page })
   await expect(articleRows(page).first()).toBeVisible();
 });
 
+test.describe('in a browser set to English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the day title is German', async ({ page }) => {
+    const today = (await expectedRows(page)).find((row) => row.startsWith('Heute, '));
+    await page.goto(webUrl);
+    await expect(articleRows(page).first()).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText(today!);
+  });
+});
+
 test.describe('page views of the list', () => {
   test('none without consent, also after returning from an article', async ({ page }) => {
     await storeSettings(page, { collect_data_usage: 'false' });
@@ -198,18 +209,19 @@ test.describe('page views of the list', () => {
     expect(views.count()).toBe(0);
   });
 
-  test('with consent, exactly one per display: the first, and each return from an article', async ({
+  test('with consent, exactly one per return from an article; none for the display before the settings', async ({
     page,
   }) => {
     const views = startPageViews(page);
     await page.goto(webUrl);
     await expect(articleRows(page).first()).toBeVisible();
-    await expect.poll(views.count).toBe(1);
 
-    await openArticle(page, 1);
-    await expect(page).toHaveURL(/\/details$/);
-    await page.goBack();
-    await expect.poll(views.count).toBe(2);
+    for (const expected of [1, 2]) {
+      await openArticle(page, 1);
+      await expect(page).toHaveURL(/\/details$/);
+      await page.goBack();
+      await expect.poll(views.count).toBe(expected);
+    }
     await page.waitForTimeout(1000);
     expect(views.count()).toBe(2);
   });

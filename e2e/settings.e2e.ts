@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
+import { storeSettings } from './app_journey';
 import { expectNoSeriousAxeViolations } from './axe';
 
 const webUrl = process.env.ZEB_E2E_WEB_URL ?? '';
@@ -112,22 +113,45 @@ test('"Dunkel" turns the app dark under a blurred sheet, "Hell" brings the light
   await expect(blurred).toHaveCount(0);
 });
 
-test('without consent to usage data, the list reports no further page view', async ({ page }) => {
-  const views = startPageViews(page);
-  await openList(page);
-  await expect.poll(views.count).toBe(1);
-
-  const sheet = await openSheet(page);
-  await sheet.getByRole('switch', { name: 'Nutzungsdaten erfassen' }).click();
-  await expect(sheet.getByRole('switch', { name: 'Nutzungsdaten erfassen' })).not.toBeChecked();
-  await tapOutside(page);
-
+async function returnFromArticle(page: Page): Promise<void> {
   await articleRows(page).first().getByRole('button').click();
   await expect(page).toHaveURL(/\/details$/);
   await page.goBack();
   await expect(articleRows(page).first()).toBeVisible();
+}
+
+async function switchConsent(page: Page, on: boolean): Promise<void> {
+  const sheet = await openSheet(page);
+  const consent = sheet.getByRole('switch', { name: 'Nutzungsdaten erfassen' });
+  await consent.click();
+  await (on ? expect(consent).toBeChecked() : expect(consent).not.toBeChecked());
+  await tapOutside(page);
+}
+
+test('consent switched on while the list stays shown reports only the next display', async ({ page }) => {
+  await storeSettings(page, { collect_data_usage: 'false' });
+  const views = startPageViews(page);
+  await openList(page);
+  await switchConsent(page, true);
   await page.waitForTimeout(1500);
-  expect(views.count()).toBe(1);
+  expect(views.count()).toBe(0);
+
+  // The article's page view and the list's on return.
+  await returnFromArticle(page);
+  await expect.poll(views.count).toBe(2);
+});
+
+test('without consent to usage data, the list reports no further page view', async ({ page }) => {
+  const views = startPageViews(page);
+  await openList(page);
+  // The article's page view and the list's on return.
+  await returnFromArticle(page);
+  await expect.poll(views.count).toBe(2);
+
+  await switchConsent(page, false);
+  await returnFromArticle(page);
+  await page.waitForTimeout(1500);
+  expect(views.count()).toBe(2);
 });
 
 test.describe('legal pages', () => {

@@ -12,8 +12,8 @@ import { holdEarlyBackgroundMessages } from './shared/services/firebase/firebase
 import { LocalNotificationsService } from './shared/services/local_notifications_service';
 import { initBackgroundAudio } from './shared/services/platform_audio_player';
 import { graphikFontFaces } from './shared/ui/text/fonts';
-import { adoptDeviceDateLocale } from './utils/date_locale';
 import { debugLog } from './utils/debug_log';
+import { NonFatalErrors } from './utils/non_fatal_errors';
 
 // The platform asks for the root component as soon as the bundle loads; it shows nothing until start-up is done.
 let mounted: ReactElement | null = null;
@@ -45,13 +45,14 @@ const _initBackgroundAudio = () => initBackgroundAudio().catch(logFailure);
 
 export async function main(): Promise<void> {
   const flavor = AppFlavor.getByValue();
-  adoptDeviceDateLocale();
   await loadFonts();
   // From here on, crashes and errors that nothing caught are reported.
   await initializeFirebaseApp(flavor).catch(logFailure);
   await _initBackgroundAudio();
   // Before the root mounts: taps on notifications and push messages in the background are handled.
-  await LocalNotificationsService.instance.initLocalNotificationsService(appRouter).catch(logFailure);
+  await LocalNotificationsService.instance
+    .initLocalNotificationsService(appRouter)
+    .catch(NonFatalErrors.record);
   const container = await createRootContainer(flavor);
   mount(
     <ProviderScope container={container}>

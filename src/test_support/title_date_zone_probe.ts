@@ -1,15 +1,5 @@
 // Run by title_date_formatter.test.ts in a child process with a time zone that changes its clocks.
-import Module from 'node:module';
-
-// The device locale module needs the native platform; the probe formats in the default locale.
-const localization = require.resolve('expo-localization');
-require.cache[localization] = Object.assign(new Module(localization), {
-  loaded: true,
-  exports: { getLocales: () => [] },
-});
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- after the stand-in above
-const { formatDateForTitle } = require('../features/news_list/title_date_formatter');
+import { formatDateForTitle } from '../features/news_list/title_date_formatter';
 
 // In Central Europe the clocks went forward on 31 March 2024, so that day had 23 hours.
 process.stdout.write(

@@ -171,3 +171,32 @@ test('the page back button closes the top page as the browser back does; the lis
   expect(pages()).toEqual([['/', undefined]]);
   expect(address()).toBe('/');
 });
+
+test('only the stacks that back and forward can still reach are kept', async () => {
+  loadPage();
+  attach();
+  for (let n = 0; n < 20; n++) router.go('/details', fakeNewsItem({ articleId: `r-${n}` }));
+  // The list's entry and the article's, which each new article replaced.
+  expect(router.keptStackCount).toBe(2);
+
+  void router.push('/details', first);
+  void router.push('/details', second);
+  expect(router.keptStackCount).toBe(4);
+  await traverse(-2);
+  // Forward still reaches both articles.
+  expect(router.keptStackCount).toBe(4);
+  await traverse(2);
+  expect(pages().map(([, item]) => item)).toEqual([undefined, expect.anything(), first, second]);
+
+  await traverse(-3);
+  router.go('/legal', imprint);
+  // The new entry took the place of every entry ahead of the list.
+  expect(router.keptStackCount).toBe(2);
+  await traverse(-1);
+  expect(pages()).toEqual([['/', undefined]]);
+  await traverse(1);
+  expect(pages()).toEqual([
+    ['/', undefined],
+    ['/legal', imprint],
+  ]);
+});

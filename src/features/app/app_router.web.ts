@@ -31,7 +31,12 @@ class _AppRouter implements AppNavigator {
   private attached = false;
   private pending: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
-  private readonly stacks = new Map<string, WebStack>();
+  // The stacks of the entries that back and forward can still reach: this load's entries in history
+  // order around the current one (`at`), each id with the run of entries it belongs to. An entry made
+  // elsewhere (before a reload) starts a run of its own, as its place among them is unknown.
+  private readonly stacks = new Map<string, { stack: WebStack; trail: string[] }>();
+  private trail: string[] = [];
+  private at = 0;
   private lastId = 0;
   // While a step back through the history is under way, later writes to it wait for its end.
   private readonly historyWrites: (() => void)[] = [];
@@ -75,6 +80,11 @@ class _AppRouter implements AppNavigator {
   /** The pages from the bottom up; the same array until the stack changes. */
   readonly getStack = (): WebStack => this.stack;
 
+  /** How many stacks are kept for back and forward: one per history entry they can still reach. */
+  get keptStackCount(): number {
+    return this.stacks.size;
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -112,12 +122,17 @@ class _AppRouter implements AppNavigator {
     const id = _stackIdOf(state);
     const known = id === undefined ? undefined : this.stacks.get(id);
     if (known) {
-      this.setStack(known);
+      this.trail = known.trail;
+      this.at = known.trail.indexOf(id!);
+      this.setStack(known.stack);
       return;
     }
+    this.trail = [];
+    this.at = 0;
     const stack = [this.page('/')];
     this.setStack(stack);
-    this.writeHistory(() => window.history.replaceState(this.entryFor(stack), '', '/'));
+    const entry = this.replaceEntry(stack);
+    this.writeHistory(() => window.history.replaceState(entry, '', '/'));
   }
 
   private show(next: WebStack): void {
@@ -125,17 +140,19 @@ class _AppRouter implements AppNavigator {
     const depthChange = next.length - this.stack.length;
     this.setStack(next);
     const top = next[next.length - 1]!.location;
-    const entry = this.entryFor(next);
     if (depthChange > 0) {
+      const entry = this.pushEntry(next);
       this.writeHistory(() => window.history.pushState(entry, '', top));
       return;
     }
     if (depthChange < 0) {
+      this.at += depthChange;
       this.writeHistory(() => {
         this.stepping = true;
         window.history.go(depthChange);
       });
     }
+    const entry = this.replaceEntry(next);
     this.writeHistory(() => window.history.replaceState(entry, '', top));
   }
 
@@ -148,9 +165,24 @@ class _AppRouter implements AppNavigator {
     while (!this.stepping && this.historyWrites.length > 0) this.historyWrites.shift()!();
   }
 
-  private entryFor(stack: WebStack): _EntryState {
+  // A new entry after the current one: the browser drops every entry that was ahead of it.
+  private pushEntry(stack: WebStack): _EntryState {
+    for (const dropped of this.trail.splice(this.at + 1)) this.stacks.delete(dropped);
+    this.at = this.trail.length;
+    return this.entryAt(stack);
+  }
+
+  // The current entry takes a new stack; the one it held can no longer be reached.
+  private replaceEntry(stack: WebStack): _EntryState {
+    const replaced = this.trail[this.at];
+    if (replaced !== undefined) this.stacks.delete(replaced);
+    return this.entryAt(stack);
+  }
+
+  private entryAt(stack: WebStack): _EntryState {
     const id = `${_pageLoad}-${++this.lastId}`;
-    this.stacks.set(id, stack);
+    this.trail[this.at] = id;
+    this.stacks.set(id, { stack, trail: this.trail });
     return { zebStack: id };
   }
 

@@ -5,7 +5,7 @@ import { StatusBar } from 'react-native';
 import { AppearanceMode } from '../../shared/entities/appearance_mode';
 import { ProviderScope } from '../../shared/providers/provider_scope';
 import { createAppTestContainer } from '../../test_support/app_test_container';
-import { collectDebugLog } from '../../test_support/debug_log_collector';
+import { collectNonFatalErrors } from '../../test_support/crash_reporting_fakes';
 import { MediaQuery, MediaQueryData, type Brightness } from '../../utils/text_scaling';
 import { settingsScreenControllerProvider } from '../settings';
 import { MyApp } from './my_app';
@@ -91,13 +91,14 @@ test('a new appearance re-themes the app; the push set-up runs once, whatever re
   expect(app.messaging.permissionRequests).toHaveLength(1);
 });
 
-test('a push set-up that fails is logged and leaves the app running', async () => {
+test('a push set-up that fails is recorded as non-fatal and leaves the app running', async () => {
+  const failure = new Error('Thema abgelehnt');
   app.messaging.subscribeToTopic = async () => {
-    throw new Error('Thema abgelehnt');
+    throw failure;
   };
-  const log = collectDebugLog();
+  const nonFatal = collectNonFatalErrors();
   render(tree('light'));
-  await settled(() => expect(log.lines).toContain('error Error: Thema abgelehnt'));
-  log.restore();
+  await settled(() => expect(nonFatal.errors).toEqual([failure]));
+  nonFatal.restore();
   expect(screen.getByLabelText('Einstellungen')).toBeTruthy();
 });

@@ -8,7 +8,7 @@ import { useContainer, useWatch } from '../../shared/providers/provider_scope';
 import { ModalLayerHost } from '../../shared/ui/overlay/modal_layer';
 import { buildOverlayStyle, buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
 import { useAnimatedTheme } from '../../shared/ui/theme/theme_animation';
-import { debugLog } from '../../utils/debug_log';
+import { NonFatalErrors } from '../../utils/non_fatal_errors';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
 import { useMediaQueryAspect, type Brightness } from '../../utils/text_scaling';
 import { pushNotificationControllerProvider } from '../push_notifications';
@@ -64,11 +64,8 @@ export function MyApp() {
 
   // Once for the life of the root, after its first build; rebuilds never ask again.
   useDelayedEffect(() => {
-    // Without push the app still works: a failed set-up is logged, not reported as a crash.
-    container
-      .read(pushNotificationControllerProvider.notifier)
-      .initialize()
-      .catch((error: unknown) => debugLog(`error ${String(error)}`));
+    // Without push the app still works: a failed set-up is recorded, not reported as a crash.
+    container.read(pushNotificationControllerProvider.notifier).initialize().catch(NonFatalErrors.record);
   });
 
   return (

@@ -27,6 +27,7 @@ const insets = { top: 24, left: 0, right: 0, bottom: 0 };
 const media = (textScaleFactor = 1) =>
   MediaQueryData.create({ width: 400, height: 800, textScaleFactor, platformBrightness: 'light' });
 
+/** The view with recording handlers; `update` renders it again with other props. */
 function renderView(props: Partial<NewsDetailsViewProps> = {}, textScaleFactor = 1) {
   const handlers = {
     onBack: jest.fn(),
@@ -34,16 +35,17 @@ function renderView(props: Partial<NewsDetailsViewProps> = {}, textScaleFactor =
     onOpenArticle: jest.fn(),
     onLinkPress: jest.fn(() => false),
   };
-  render(
+  const tree = (shown: Partial<NewsDetailsViewProps>) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets }}>
       <MediaQuery data={media(textScaleFactor)}>
         <ZebTheme theme={buildThemeData('light')}>
-          <NewsDetailsView item={item} onlyText={false} moreArticles={[]} {...handlers} {...props} />
+          <NewsDetailsView item={item} onlyText={false} moreArticles={[]} {...handlers} {...shown} />
         </ZebTheme>
       </MediaQuery>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return handlers;
+  const view = render(tree(props));
+  return { ...handlers, update: (next: Partial<NewsDetailsViewProps>) => view.rerender(tree(next)) };
 }
 
 const styleOf = (element: { props: { style?: unknown } }) =>
@@ -169,5 +171,20 @@ describe('more news', () => {
 
     fireEvent.press(entries[count - 1]!);
     expect(onOpenArticle).toHaveBeenCalledWith(articles[count - 1]);
+  });
+
+  test('an article listed under both days is one entry each time, also across an update', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const titles = () =>
+      screen
+        .getAllByRole('button', { name: /^Weiterer Artikel \d$/ })
+        .map((entry) => within(entry).getByText(/^Weiterer/).props.children);
+    const { update } = renderView({ moreArticles: [other(1), other(2), other(1)] });
+    expect(titles()).toEqual(['Weiterer Artikel 1', 'Weiterer Artikel 2', 'Weiterer Artikel 1']);
+
+    update({ moreArticles: [other(1), other(1), other(3)] });
+    expect(titles()).toEqual(['Weiterer Artikel 1', 'Weiterer Artikel 1', 'Weiterer Artikel 3']);
+    expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+    errors.mockRestore();
   });
 });

@@ -27,7 +27,7 @@ import {
 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { buildThemeData, useColors, useTheme, ZebTheme } from '../../shared/ui/theme/app_appearance';
-import { defaultDateLocaleTag } from '../../utils/date_locale';
+import { dateLocaleTag } from '../../utils/date_locale';
 import { ScaledSizedBox, useMediaQueryAspect, useZebTextScaler } from '../../utils/text_scaling';
 import {
   collapsedHeaderHeight,
@@ -54,9 +54,9 @@ export type NewsDetailsViewProps = Readonly<{
   notice?: string;
 }>;
 
-// The day in the device locale's numeric form: "5.3.2024" in German.
+// The day in German numeric form: "5.3.2024".
 function _formatDate(date: Date): string {
-  return new Intl.DateTimeFormat(defaultDateLocaleTag(), {
+  return new Intl.DateTimeFormat(dateLocaleTag, {
     year: 'numeric',
     month: 'numeric',
     day: 'numeric',
@@ -260,6 +260,7 @@ function MoreNews({
   const colors = useColors();
   const scale = useZebTextScaler();
   if (articles.length === 0) return <View style={styles.noMoreNews} testID="more-news-empty" />;
+  const entryKeys = occurrenceKeys(articles.map((article) => article.articleId));
   return (
     <View style={styles.moreNews}>
       <View style={styles.gap56} />
@@ -276,7 +277,7 @@ function MoreNews({
       />
       <View style={styles.gap16} />
       {articles.map((article, index) => (
-        <View key={article.articleId} style={styles.entryRow}>
+        <View key={entryKeys[index]} style={styles.entryRow}>
           {index > 0 && <View style={styles.gap32} />}
           <MoreNewsEntry item={article} onPress={() => onOpenArticle(article)} />
         </View>
@@ -284,6 +285,16 @@ function MoreNews({
       <View style={styles.gap64} />
     </View>
   );
+}
+
+// An article listed under two days comes twice: each entry is keyed by its id and how often it came before.
+function occurrenceKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return `${id}#${count}`;
+  });
 }
 
 function MoreNewsEntry({ item, onPress }: { item: NewsItem; onPress: () => void }) {

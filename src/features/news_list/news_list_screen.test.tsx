@@ -13,6 +13,7 @@ import {
 } from '../../test_support/news_entity_factories';
 import { LegalItem, LegalType } from '../../shared/entities/legal_item';
 import { appRouter, newsListRouteName } from '../app';
+import { settingsScreenControllerProvider } from '../settings';
 import { NewsListScreen } from './news_list_screen';
 
 const Stack = createNativeStackNavigator();
@@ -79,21 +80,36 @@ test('the first load starts once, after the first build', async () => {
   expect(app.repository.log.filter((call) => call === 'getAvailableDays')).toHaveLength(1);
 });
 
-describe('page views', () => {
-  test('with consent: one for the first display, one more after returning from an article', async () => {
-    await showList();
-    expect(pageViews()).toHaveLength(1);
+const returnFromArticle = async () => {
+  fireEvent.press(screen.getByText('Erster Artikel'));
+  await tick();
+  expect(appRouter.navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'details',
+    params: { item: { articleId: 'a1' } },
+  });
+  act(() => appRouter.navigationRef.goBack());
+  await tick();
+};
 
-    fireEvent.press(screen.getByText('Erster Artikel'));
-    await tick();
-    expect(appRouter.navigationRef.getCurrentRoute()).toMatchObject({
-      name: 'details',
-      params: { item: { articleId: 'a1' } },
-    });
+describe('page views', () => {
+  test('with consent: none for the display shown before the settings were loaded, one per return', async () => {
+    await showList();
+    expect(pageViews()).toHaveLength(0);
+
+    await returnFromArticle();
     expect(pageViews()).toHaveLength(1);
-    act(() => appRouter.navigationRef.goBack());
-    await tick();
+    await returnFromArticle();
     expect(pageViews()).toHaveLength(2);
+  });
+
+  test('consent given while the list stays shown: that display stays unreported, the next is', async () => {
+    await showList({ collect_data_usage: 'false' });
+    await act(() => app.container.read(settingsScreenControllerProvider.notifier).setDataUsage(true));
+    await tick();
+    expect(pageViews()).toHaveLength(0);
+
+    await returnFromArticle();
+    expect(pageViews()).toHaveLength(1);
   });
 
   test('without consent: none, neither for displays nor for the teaser, which still opens', async () => {
@@ -109,13 +125,14 @@ describe('page views', () => {
     (Linking.openURL as jest.Mock).mockClear();
     fireEvent.press(screen.getByRole('link', { name: 'Angebot des Senders öffnen' }));
     await tick();
-    expect(app.analytics.calls).toEqual(['trackStartPage', 'trackAppLinkOut']);
+    expect(app.analytics.calls).toEqual(['trackAppLinkOut']);
     expect(Linking.openURL).toHaveBeenCalledWith('https://zeb.test/aktion');
   });
 });
 
 test('back in the foreground, only the breaking news are loaded again; no page view', async () => {
   await showList();
+  await returnFromArticle();
   const calls = app.repository.log.length;
   changeAppState('background');
   changeAppState('active');

@@ -31,21 +31,15 @@ export function NewsListScreen() {
 
   useDelayedEffect(() => void controller.load());
 
-  // The stored consent arrives a moment after the first display: that display is reported once it does.
-  const unreported = useRef(false);
-  const reportDisplay = useCallback(() => {
-    if (!unreported.current || !collectUsageDataValue) return;
-    unreported.current = false;
-    void controller.trackPageOpen();
-  }, [controller, collectUsageDataValue]);
-  useEffect(reportDisplay, [reportDisplay]);
+  // A display is reported only with the consent of the build it began in: one that began before the
+  // settings were loaded, or without consent, stays unreported even when consent comes later.
+  const consentOfLastBuild = useRef(collectUsageDataValue);
+  useEffect(() => {
+    consentOfLastBuild.current = collectUsageDataValue;
+  });
   useFocusDetector({
     onVisibilityGained: () => {
-      unreported.current = true;
-      reportDisplay();
-    },
-    onVisibilityLost: () => {
-      unreported.current = false;
+      if (consentOfLastBuild.current) void controller.trackPageOpen();
     },
     onForegroundGained: () => void controller.getBreakingNews(),
   });

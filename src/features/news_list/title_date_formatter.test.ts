@@ -3,9 +3,6 @@ import path from 'node:path';
 
 import { formatDateForTitle } from './title_date_formatter';
 
-// Dates format in the default German locale.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
-
 describe('formatDateForTitle', () => {
   const now = new Date(2024, 11, 16, 9, 30);
 

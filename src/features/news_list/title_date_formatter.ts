@@ -3,12 +3,12 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { subDays } from 'date-fns/subDays';
 
 import { t } from '../../shared/ui/localization/strings';
-import { defaultDateLocaleTag } from '../../utils/date_locale';
+import { dateLocaleTag } from '../../utils/date_locale';
 
-// "d. MMMM": the day without leading zero and the full month name of the device's locale,
-// in the form the locale uses next to a day number.
+// "d. MMMM": the day without leading zero and the full German month name, in the form it takes next
+// to a day number.
 function _dayAndMonth(date: Date): string {
-  const parts = new Intl.DateTimeFormat(defaultDateLocaleTag(), {
+  const parts = new Intl.DateTimeFormat(dateLocaleTag, {
     day: 'numeric',
     month: 'long',
   }).formatToParts(date);

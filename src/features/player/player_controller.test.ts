@@ -1,4 +1,5 @@
 import { MediaItem } from '../../shared/services/audio_player';
+import { collectNonFatalErrors } from '../../test_support/crash_reporting_fakes';
 import { collectDebugLog } from '../../test_support/debug_log_collector';
 import type { FakeAssetFiles } from '../../test_support/fake_asset_files';
 import type { FakeAudioPlayer } from '../../test_support/fake_audio_player';
@@ -301,19 +302,19 @@ describe('a source that cannot be set up', () => {
   });
 });
 
-test('a failing analytics call is logged, keeps its state and frees the lock', async () => {
+test('a failing analytics call is recorded as non-fatal, keeps its state and frees the lock', async () => {
   const { controller, analytics, newStates } = setUp();
-  const log = collectDebugLog();
+  const nonFatal = collectNonFatalErrors();
   analytics.failure = new Error('collect refused');
 
   controller.toggleNewsPlayer();
   await settle();
   controller.toggleNewsPlayer();
   await settle();
-  log.restore();
+  nonFatal.restore();
 
   expect(newStates()).toEqual([latestNews(false), latestNews(true), latestNews(false), idle()]);
-  expect(log.lines).toEqual(['error Error: collect refused', 'error Error: collect refused']);
+  expect(nonFatal.errors).toEqual([analytics.failure, analytics.failure]);
 });
 
 describe('dispose', () => {

@@ -15,6 +15,7 @@ import type { Subscription } from '../../shared/services/event_stream';
 import { t } from '../../shared/ui/localization/strings';
 import { getPathFromAsset, type AssetFiles } from '../../utils/common_utils';
 import { debugLog } from '../../utils/debug_log';
+import { NonFatalErrors } from '../../utils/non_fatal_errors';
 import type { Uri } from '../../utils/uri';
 import { FabPlayerState } from './player_state';
 
@@ -92,7 +93,7 @@ export class PlayerController extends StateController<FabPlayerState> {
       try {
         await operation();
       } catch (error) {
-        debugLog(`error ${String(error)}`);
+        NonFatalErrors.record(error);
       }
     });
   }

@@ -1,7 +1,7 @@
 import { createNotificationsRepository } from '../../shared/repos/notifications_repository';
 import { FirebaseNotificationsServiceImpl } from '../../shared/services/firebase/firebase_notifications_service';
 import { LocalNotificationsService } from '../../shared/services/local_notifications_service';
-import { collectDebugLog } from '../../test_support/debug_log_collector';
+import { collectNonFatalErrors } from '../../test_support/crash_reporting_fakes';
 import {
   FakeAppNavigator,
   FakeLocalNotificationFacility,
@@ -51,18 +51,19 @@ test('with permission: subscribes to the topic, shows foreground messages and op
   expect(controller.state).toBeUndefined();
 });
 
-test('a foreground message that the platform refuses to show is logged; the next is shown', async () => {
+test('a foreground message that the platform refuses to show is recorded as non-fatal; the next is shown', async () => {
   await controller.initialize();
-  jest.spyOn(facility, 'show').mockRejectedValueOnce(new Error('Kanal gesperrt'));
-  const log = collectDebugLog();
+  const failure = new Error('Kanal gesperrt');
+  jest.spyOn(facility, 'show').mockRejectedValueOnce(failure);
+  const nonFatal = collectNonFatalErrors();
 
   messaging.foregroundMessages.deliver(pushMessage({ message: 'Erste' }, 'a'));
   await new Promise((resolve) => setImmediate(resolve));
   messaging.foregroundMessages.deliver(pushMessage({ message: 'Zweite' }, 'b'));
   await Promise.resolve();
-  log.restore();
+  nonFatal.restore();
 
-  expect(log.lines).toEqual(['error Error: Kanal gesperrt']);
+  expect(nonFatal.errors).toEqual([failure]);
   expect(facility.shown.map((shown) => shown.body)).toEqual(['Zweite']);
 });
 

@@ -4,7 +4,7 @@ import type { NotificationsRepository } from '../../shared/repos/notifications_r
 import type { AppNavigator } from '../../shared/services/app_navigator';
 import type { Unsubscribe } from '../../shared/services/firebase/messaging_client';
 import type { LocalNotificationsService } from '../../shared/services/local_notifications_service';
-import { debugLog } from '../../utils/debug_log';
+import { NonFatalErrors } from '../../utils/non_fatal_errors';
 
 /** The one topic of breaking news, in every flavour. */
 const breakingNewsTopic = 'breakingnews-prod';
@@ -53,11 +53,9 @@ export class PushNotificationController extends StateController<PushMessage | un
     return this.repository.subscribeToTopic(breakingNewsTopic);
   }
 
-  // Not awaited; a notification that the platform refuses is logged instead of failing unhandled.
+  // Not awaited; a notification that the platform refuses is recorded instead of failing unhandled.
   private _showInForeground(message: PushMessage): void {
-    this.localNotifications
-      .showLocalNotification(message, { foreground: true })
-      .catch((error: unknown) => debugLog(`error ${String(error)}`));
+    this.localNotifications.showLocalNotification(message, { foreground: true }).catch(NonFatalErrors.record);
   }
 
   private _handleFirebaseNotifications(message: PushMessage): void {

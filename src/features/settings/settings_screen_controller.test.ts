@@ -9,7 +9,7 @@ import {
   LocalPreferencesServiceImpl,
   type PreferenceStore,
 } from '../../shared/services/local_preferences_service';
-import { collectDebugLog } from '../../test_support/debug_log_collector';
+import { collectNonFatalErrors } from '../../test_support/crash_reporting_fakes';
 import { FakeAppPlatform } from '../../test_support/app_platform_fake';
 import { setUpNewsApiFixture } from '../../test_support/news_api_fixture';
 import { FakeMessagingClient } from '../../test_support/push_fakes';
@@ -22,10 +22,10 @@ let platform: FakeAppPlatform;
 let controller: SettingsScreenController;
 let states: SettingValue[];
 
-let log: ReturnType<typeof collectDebugLog>;
+let nonFatal: ReturnType<typeof collectNonFatalErrors>;
 
 beforeEach(async () => {
-  log = collectDebugLog();
+  nonFatal = collectNonFatalErrors();
   await AsyncStorage.clear();
   messaging = new FakeMessagingClient();
   platform = new FakeAppPlatform();
@@ -33,7 +33,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   controller.dispose();
-  log.restore();
+  nonFatal.restore();
 });
 
 /** A controller over the real store and the local news API, recording every publication. */
@@ -154,12 +154,14 @@ test('two overlapping loads: only one legal request reaches its result', async (
   expect(titles(controller.state)).toEqual(['Datenschutzerklärung', 'Impressum']);
 });
 
-test('a platform step that fails ends the load; what was published stays', async () => {
+test('a platform step that fails ends the load, recorded as non-fatal; what was published stays', async () => {
   await AsyncStorage.setItem('appearance', '0');
-  jest.spyOn(messaging, 'getAuthorizationStatus').mockRejectedValueOnce(new Error('kein Dienst'));
+  const failure = new Error('kein Dienst');
+  jest.spyOn(messaging, 'getAuthorizationStatus').mockRejectedValueOnce(failure);
   start();
-  await waitUntil(() => log.lines.includes('error Error: kein Dienst'));
+  await waitUntil(() => nonFatal.errors.length > 0);
 
+  expect(nonFatal.errors).toEqual([failure]);
   expect(states).toEqual([{ ...SettingValue.initial, appearanceValue: AppearanceMode.light }]);
 });
 
@@ -189,20 +191,22 @@ describe('changes', () => {
     ['setAppearance', (c: SettingsScreenController) => c.setAppearance(AppearanceMode.light)],
     ['setOnlyText', (c: SettingsScreenController) => c.setOnlyText(true)],
     ['setDataUsage', (c: SettingsScreenController) => c.setDataUsage(false)],
-  ])('%s with a failed write leaves the state', async (_, change) => {
+  ])('%s with a failed write leaves the state and records the error as non-fatal', async (_, change) => {
     start();
     const before = await loaded();
     const published = states.length;
-    store.setItem.mockRejectedValueOnce(new Error('Speicher voll'));
+    const failure = new Error('Speicher voll');
+    store.setItem.mockRejectedValueOnce(failure);
 
     await change(controller);
     await settle();
 
     expect(controller.state).toBe(before);
     expect(states).toHaveLength(published);
+    expect(nonFatal.errors).toEqual([failure]);
   });
 
-  test('a store that cannot be opened refuses every change, logged, and nothing is published', async () => {
+  test('a store that cannot be opened refuses every change, recorded, and nothing is published', async () => {
     start(Promise.reject(new Error('kein Speicher')));
     controller.setAppearance(AppearanceMode.dark);
     controller.setOnlyText(true);
@@ -211,7 +215,7 @@ describe('changes', () => {
 
     expect(states).toEqual([]);
     // The load's failure, then one for each change.
-    expect(log.lines.filter((line) => line === 'error Error: kein Speicher')).toHaveLength(4);
+    expect(nonFatal.errors.map(String)).toEqual(Array(4).fill('Error: kein Speicher'));
   });
 
   test.each([

@@ -7,7 +7,7 @@ import type { LocalSettingsRepository } from '../../shared/repos/local_settings_
 import type { MainApiRepository } from '../../shared/repos/main_api_repository';
 import type { NotificationsRepository } from '../../shared/repos/notifications_repository';
 import type { AppPlatform } from '../../shared/services/app_platform';
-import { debugLog } from '../../utils/debug_log';
+import { NonFatalErrors } from '../../utils/non_fatal_errors';
 
 type UserSetting = 'appearanceValue' | 'onlyTextValue' | 'collectUsageDataValue';
 
@@ -53,7 +53,7 @@ export class SettingsScreenController extends StateController<SettingValue> {
       });
     } catch (error) {
       // The state keeps what the steps before published.
-      debugLog(`error ${String(error)}`);
+      NonFatalErrors.record(error);
     }
   }
 
@@ -101,10 +101,10 @@ export class SettingsScreenController extends StateController<SettingValue> {
     super.dispose();
   }
 
-  // Written first, published only when the store confirms; a failed write is logged and changes nothing.
+  // Written first, published only when the store confirms; a failed write is recorded and changes nothing.
   private async change<K extends UserSetting>(setting: K, value: SettingValue[K], write: Promise<boolean>) {
     const confirmed = await write.catch((error: unknown) => {
-      debugLog(`error ${String(error)}`);
+      NonFatalErrors.record(error);
       return false;
     });
     if (!confirmed) return;

@@ -1,3 +1,4 @@
+import { collectNonFatalErrors } from '../../test_support/crash_reporting_fakes';
 import { collectDebugLog } from '../../test_support/debug_log_collector';
 import { FakePianoSdk, type FakePianoStep } from '../../test_support/fake_piano_sdk';
 import { AppFlavor } from '../entities/app_flavour';
@@ -70,16 +71,19 @@ test('events requested before the client is prepared are handed over after it, i
 });
 
 test.each<FakePianoStep>(['consents.init', 'consents.setByPurpose', 'client.init'])(
-  'a failing %s logs its error at every later send and prepares nothing further',
+  'a failing %s is recorded once as non-fatal, logged at every later send, and prepares nothing further',
   async (failing) => {
     const error = new Error(`${failing} kaputt`);
     const sdk = new FakePianoSdk({ failing, error });
+    const nonFatal = collectNonFatalErrors();
     const repository = start(sdk);
     const log = collectDebugLog();
 
     await expect(repository.trackStartPage()).resolves.toBeUndefined();
     await expect(repository.trackShareArticle()).resolves.toBeUndefined();
     log.restore();
+    nonFatal.restore();
+    expect(nonFatal.errors).toEqual([error]);
     expect(log.lines.filter((line) => line.startsWith('analytics error'))).toEqual([
       `analytics error ${failing} kaputt`,
       `analytics error ${failing} kaputt`,

@@ -1,3 +1,4 @@
+import { NonFatalErrors } from '../../utils/non_fatal_errors';
 import type { AppFlavor } from '../entities/app_flavour';
 import { AppEnv } from '../env/app_env';
 import type { PianoAnalyticsClient, PianoSdk } from '../services/piano/piano_sdk';
@@ -27,7 +28,7 @@ async function _initPlugins(flavor: AppFlavor, sdk: PianoSdk): Promise<PianoAnal
 /** The client once prepared; reading this entry first starts the preparation, once per container. */
 export const pianoAnalyticsProvider = provider<Promise<PianoAnalyticsClient>>((ref) => {
   const client = _initPlugins(ref.watch(appFlavorProvider), ref.watch(pianoSdkProvider));
-  // A failed preparation fails every later send; until one comes it is not an error of its own.
-  client.catch(() => undefined);
+  // A failed preparation is recorded once; every later send then fails with its error.
+  client.catch(NonFatalErrors.record);
   return client;
 });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { collectDebugLog } from '../../test_support/debug_log_collector';
 import { SharedPrefKeys } from '../app_keys/shared_prefs_keys';
 import { AppearanceMode } from '../entities/appearance_mode';
 import { ProviderContainer } from '../providers/container';
@@ -85,13 +84,10 @@ describe('the preference service', () => {
     },
   );
 
-  test('a write the store refuses answers false, with a log line', async () => {
-    const log = collectDebugLog();
+  test('a write that fails in the store reaches the caller', async () => {
     storeMock.setItem.mockRejectedValueOnce(new Error('disk full'));
-    expect(await repository.setOnlyTextValue(true)).toBe(false);
+    await expect(repository.setOnlyTextValue(true)).rejects.toThrow('disk full');
     expect(await repository.getOnlyTextValue()).toBeUndefined();
-    expect(log.lines).toEqual(['error Error: disk full']);
-    log.restore();
   });
 
   test('a failing read reaches the caller', async () => {

@@ -109,6 +109,16 @@ describe('start-up', () => {
     expect(navigator.locations).toEqual(['/']);
   });
 
+  test('a facility that fails to start: the error reaches the caller, the background handler is registered', async () => {
+    jest.spyOn(facility, 'initialize').mockRejectedValueOnce(new Error('Kanäle gesperrt'));
+    await expect(service.initLocalNotificationsService(new FakeAppNavigator())).rejects.toThrow(
+      'Kanäle gesperrt',
+    );
+
+    expect(service.isInitialized).toBe(false);
+    expect(messaging.backgroundHandler).toBeDefined();
+  });
+
   test('registers the background handler, which shows messages at default importance', async () => {
     await service.initLocalNotificationsService(new FakeAppNavigator());
     await messaging.backgroundHandler?.(pushMessage(storm));

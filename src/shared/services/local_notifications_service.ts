@@ -83,10 +83,14 @@ export class LocalNotificationsService {
 
   /** Taps on the app's notifications lead `navigator` to the news list. */
   async initLocalNotificationsService(navigator: AppNavigator): Promise<void> {
-    await this.setupLocalNotifications(navigator);
-    this.messaging.setBackgroundMessageHandler((message) =>
-      _firebaseMessagingBackgroundHandler(this, message),
-    );
+    try {
+      await this.setupLocalNotifications(navigator);
+    } finally {
+      // Background messages wait for this handler: it is registered even when the set-up failed.
+      this.messaging.setBackgroundMessageHandler((message) =>
+        _firebaseMessagingBackgroundHandler(this, message),
+      );
+    }
   }
 
   async setupLocalNotifications(navigator: AppNavigator): Promise<void> {

@@ -1,4 +1,3 @@
-import { debugLog } from '../../utils/debug_log';
 import type { SharedPrefKeys } from '../app_keys/shared_prefs_keys';
 
 /** The device's key-value store as the service uses it; every value is a text. */
@@ -65,13 +64,8 @@ export class LocalPreferencesServiceImpl implements LocalPreferencesService {
     if (!hasSupportedType(value)) {
       throw new UnimplementedError(`no preference writer for ${String(value)}`);
     }
-    try {
-      await store.setItem(key.key, JSON.stringify(value));
-      return true;
-    } catch (error) {
-      // A write the store refused is a write that did not persist: the caller keeps its state.
-      debugLog(`error ${String(error)}`);
-      return false;
-    }
+    // An error of the store itself reaches the caller.
+    await store.setItem(key.key, JSON.stringify(value));
+    return true;
   }
 }

@@ -94,4 +94,17 @@ describe('AppearanceItemWidget', () => {
     rerender(inTheme(<AppearanceItemWidget appearanceMode={AppearanceMode.light} onChanged={onChanged} />));
     expect(screen.getByRole('radio', { name: 'Hell' })).toBeChecked();
   });
+
+  test('a mode is matched by its name, also when it is another object', () => {
+    const onChanged = jest.fn();
+    render(inTheme(<AppearanceItemWidget appearanceMode={{ name: 'dark' }} onChanged={onChanged} />));
+
+    expect(segments().map((segment) => segment.props.accessibilityState?.checked)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Dunkel' }));
+    expect(onChanged).not.toHaveBeenCalled();
+  });
 });

@@ -110,7 +110,7 @@ export function AppearanceItemWidget({ appearanceMode, onChanged }: AppearanceIt
             style={[styles.selector, { borderColor: colors.barrier }]}
           >
             {AppearanceMode.values.map((mode, index) => {
-              const selected = mode === appearanceMode;
+              const selected = mode.name === appearanceMode.name;
               return (
                 <Pressable
                   key={mode.name}

@@ -1,6 +1,7 @@
 import { collectDebugLog } from '../../../test_support/debug_log_collector';
 import { fakeFirebasePlatform } from '../../../test_support/crash_reporting_fakes';
 import { FrameworkErrors } from '../../../utils/framework_errors';
+import { NonFatalErrors } from '../../../utils/non_fatal_errors';
 import { AppFlavor } from '../../entities/app_flavour';
 import { AppEnv } from '../../env/app_env';
 import { initializeFirebaseApp } from './firebase';
@@ -53,6 +54,17 @@ test('a thrown error, a rejection nobody handled and a crash below the root are 
     { error: rejected, context: undefined },
     { error: rendered, context: '\n    in NewsList' },
   ]);
+});
+
+test('a failure that the app goes on after is recorded as non-fatal', async () => {
+  const platform = fakeFirebasePlatform();
+  await initializeFirebaseApp(AppFlavor.dev, platform);
+  const failure = new Error('Einstellung nicht geschrieben');
+
+  NonFatalErrors.record(failure);
+
+  expect(platform.crashReporter.nonFatal).toEqual([failure]);
+  expect(platform.crashReporter.fatal).toEqual([]);
 });
 
 test('a runtime without a promise tracker still reports thrown errors, and says what it lacks', async () => {

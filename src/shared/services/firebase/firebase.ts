@@ -1,4 +1,5 @@
 import { FrameworkErrors } from '../../../utils/framework_errors';
+import { NonFatalErrors } from '../../../utils/non_fatal_errors';
 import { installUncaughtErrorHandler } from '../../../utils/uncaught_error_hooks';
 import type { AppFlavor } from '../../entities/app_flavour';
 import { AppEnv, type FirebaseOptions } from '../../env/app_env';
@@ -33,7 +34,7 @@ function firebaseOptionsFor(flavor: AppFlavor): FirebaseOptions {
 
 /**
  * Firebase with the flavour's options; from then on, errors that the root's error boundary catches
- * and errors that nothing caught are reported as fatal crashes.
+ * and errors that nothing caught are reported as fatal crashes, and recorded failures as non-fatal.
  */
 export async function initializeFirebaseApp(
   flavor: AppFlavor,
@@ -46,4 +47,5 @@ export async function initializeFirebaseApp(
     (error, componentStack) => void crashReporter.recordFatal(error, componentStack),
   );
   platform.installUncaughtErrorHandler((error) => void crashReporter.recordFatal(error));
+  NonFatalErrors.install((error) => void crashReporter.recordNonFatal(error));
 }

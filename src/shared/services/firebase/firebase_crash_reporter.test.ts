@@ -32,6 +32,12 @@ test('a fatal error is flagged as a crash after now, then recorded with its cont
   ]);
 });
 
+test('a non-fatal error is recorded as it is, without the crash flag', async () => {
+  await createFirebaseCrashReporter().recordNonFatal('kein Error-Objekt');
+
+  expect(mockCalls).toEqual([['recordError', new Error('kein Error-Objekt')]]);
+});
+
 test('a report that cannot be made never becomes an error of its own', async () => {
   mockFailure.next = new Error('kein Dienst');
   const log = collectDebugLog();

@@ -7,5 +7,8 @@ export function createFirebaseCrashReporter(): CrashReporter {
     async recordFatal(error, context) {
       debugLog(`fatal ${String(error)}${context === undefined ? '' : ` ${context}`}`);
     },
+    async recordNonFatal(error) {
+      debugLog(`non-fatal ${String(error)}`);
+    },
   };
 }

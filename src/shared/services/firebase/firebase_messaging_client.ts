@@ -14,14 +14,15 @@ import {
 } from 'expo-notifications';
 
 import { debugLog } from '../../../utils/debug_log';
+import { NonFatalErrors } from '../../../utils/non_fatal_errors';
 import type { PushMessage } from '../../entities/push_message';
 import type { AuthorizationStatus, MessagingClient, MessageStream } from './messaging_client';
 
+// A value that is not text counts as missing, as if its key were not sent.
 function toPushMessage(message: RemoteMessage): PushMessage {
-  const data = Object.entries(message.data ?? {}).map(([key, value]) => [
-    key,
-    typeof value === 'string' ? value : JSON.stringify(value),
-  ]);
+  const data = Object.entries(message.data ?? {}).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
   return { messageId: message.messageId, data: Object.fromEntries(data) };
 }
 
@@ -49,9 +50,34 @@ const appHandler = new Promise<BackgroundHandler>((resolve) => {
 });
 let registered = false;
 
+// Android ends a background task after 60 s; a message waits at most this long for the app's handler.
+const backgroundHandlerWaitMs = 30_000;
+
+/** The app's handler, or undefined when start-up has not registered it within the wait. */
+function appHandlerWithinWait(): Promise<BackgroundHandler | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), backgroundHandlerWaitMs);
+  });
+  return Promise.race([appHandler, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function handleInBackground(message: RemoteMessage): Promise<void> {
+  const handler = await appHandlerWithinWait();
+  if (handler === undefined) {
+    NonFatalErrors.record(
+      new Error(
+        `background message ${message.messageId} dropped: no handler within ${backgroundHandlerWaitMs} ms`,
+      ),
+    );
+    return;
+  }
+  await handler(toPushMessage(message));
+}
+
 function registerWithMessaging(): void {
   if (registered) return;
-  setBackgroundMessageHandler(getMessaging(), async (message) => (await appHandler)(toPushMessage(message)));
+  setBackgroundMessageHandler(getMessaging(), handleInBackground);
   registered = true;
 }
 
