@@ -1,6 +1,14 @@
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The app configuration (with the build settings in `extra`) is inlined at transform time, so it is part of
+// the cache key: a changed setting never ships a cached old value, and checkouts sharing a cache stay apart.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
 // SVG files are imported as components.
 config.transformer.babelTransformerPath = require.resolve('./scripts/svg_transformer');

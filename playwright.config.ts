@@ -8,7 +8,8 @@ export default defineConfig({
   outputDir: './e2e/artifacts',
   globalSetup: './e2e/global_setup.ts',
   timeout: 30_000,
-  workers: 2,
+  // Half the machine's cores: each worker drives a browser of its own.
+  workers: '50%',
   reporter: [['list']],
   use: {
     browserName: 'chromium',

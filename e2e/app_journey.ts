@@ -4,6 +4,20 @@ import type { Page } from '@playwright/test';
 export const webUrl = process.env.ZEB_E2E_WEB_URL ?? '';
 export const apiUrl = process.env.ZEB_E2E_API_URL ?? '';
 
+/** An analytics event as the page posts it to the collect address. */
+export type CollectedEvent = { name: string; data: Record<string, unknown> };
+
+/** The events the page posts to the analytics collect address from now on, in order (a list that grows). */
+export function collectedEvents(page: Page): CollectedEvent[] {
+  const events: CollectedEvent[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().startsWith(`${apiUrl}collect/`)) return;
+    const body = JSON.parse(request.postData() ?? '{}') as { events?: CollectedEvent[] };
+    events.push(...(body.events ?? []));
+  });
+  return events;
+}
+
 /** Every API request of the page carries `scenario` (see news_api/README.md) until it is changed. */
 export async function playScenario(page: Page, scenario: string | undefined): Promise<void> {
   await page.unroute(`${apiUrl}**`);

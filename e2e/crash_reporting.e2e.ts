@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
 
+import { webUrl } from './app_journey';
+
 test('errors that nothing caught reach the crash-reporting stand-in, and the app stays', async ({ page }) => {
   const debugLines: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'debug') debugLines.push(message.text());
   });
-  await page.goto(process.env.ZEB_E2E_WEB_URL ?? '');
+  await page.goto(webUrl);
   await expect(page.getByRole('heading', { name: 'Zeb Nachrichten' })).toBeVisible();
   await expect.poll(() => debugLines).toContain('no Firebase app on the web (zeb-nachrichten-dev)');
 

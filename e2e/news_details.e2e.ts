@@ -1,10 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { recordBrowserShare } from './app_journey';
+import { apiUrl, collectedEvents, recordBrowserShare, storeSettings, webUrl } from './app_journey';
 import { expectNoSeriousAxeViolations } from './axe';
-
-const webUrl = process.env.ZEB_E2E_WEB_URL ?? '';
-const apiUrl = process.env.ZEB_E2E_API_URL ?? '';
 
 // 390 wide: the expanded header is 351 high and collapses beyond an offset of 295.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -24,25 +21,10 @@ const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const toolbar = (page: Page) => page.getByTestId('news-details-toolbar').last();
 const detailsScroll = (page: Page) => page.getByTestId('news-details-scroll').last();
 
-async function storeSettings(page: Page, settings: Record<string, string>): Promise<void> {
-  await page.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, settings);
-}
-
 /** The events the page posts to the analytics collect address, as "name page-or-click-name". */
-function collectedEvents(page: Page): string[] {
-  const events: string[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !request.url().includes('/collect/')) return;
-    const body = JSON.parse(request.postData() ?? '{}') as {
-      events?: { name: string; data: Record<string, unknown> }[];
-    };
-    for (const event of body.events ?? []) {
-      events.push(`${event.name} ${String(event.data.page ?? event.data.name ?? '')}`);
-    }
-  });
-  return events;
+function reportedEvents(page: Page): () => string[] {
+  const events = collectedEvents(page);
+  return () => events.map((event) => `${event.name} ${String(event.data.page ?? event.data.name ?? '')}`);
 }
 
 const sharedData = (page: Page) => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
@@ -205,8 +187,8 @@ test.describe('usage events', () => {
   }) => {
     const [today] = await servedArticles(page);
     const [first, second] = [today![0]!, today![1]!];
-    const events = collectedEvents(page);
-    const ofDetails = () => events.filter((event) => !event.includes('Startseite'));
+    const events = reportedEvents(page);
+    const ofDetails = () => events().filter((event) => !event.includes('Startseite'));
     await recordBrowserShare(page);
     await openFromList(page, first);
     await expect.poll(ofDetails).toEqual([`page.display ${first.title}`]);

@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { apiUrl, playScenario, storeSettings, webUrl } from './app_journey';
+import { apiUrl, collectedEvents, playScenario, storeSettings, webUrl } from './app_journey';
 import { expectNoSeriousAxeViolations } from './axe';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -70,17 +70,13 @@ const articleRows = (page: Page) => page.getByTestId('news-item-row');
 const articleLabel = (article: Article) => `${article.overline} ${article.title}`;
 
 function startPageViews(page: Page): { count(): number } {
-  let count = 0;
-  page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !request.url().includes('/collect/')) return;
-    const body = JSON.parse(request.postData() ?? '{}') as {
-      events?: { name: string; data: Record<string, unknown> }[];
-    };
-    for (const event of body.events ?? []) {
-      if (event.name === 'page.display' && String(event.data.page).endsWith('Startseite')) count++;
-    }
-  });
-  return { count: () => count };
+  const events = collectedEvents(page);
+  return {
+    count: () =>
+      events.filter(
+        (event) => event.name === 'page.display' && String(event.data.page).endsWith('Startseite'),
+      ).length,
+  };
 }
 
 // A row is opened once the page's scrolling has settled (a click right after an auto-scroll can be lost).

@@ -1,9 +1,7 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { storeSettings } from './app_journey';
+import { collectedEvents, storeSettings, webUrl } from './app_journey';
 import { expectNoSeriousAxeViolations } from './axe';
-
-const webUrl = process.env.ZEB_E2E_WEB_URL ?? '';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -37,13 +35,8 @@ const underInertScreen = (element: Locator) => element.evaluate((node) => node.c
 const articleImages = (page: Page) => articleRows(page).locator('img');
 
 function startPageViews(page: Page): { count(): number } {
-  let count = 0;
-  page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !request.url().includes('/collect/')) return;
-    const body = JSON.parse(request.postData() ?? '{}') as { events?: { name: string }[] };
-    count += (body.events ?? []).filter((event) => event.name === 'page.display').length;
-  });
-  return { count: () => count };
+  const events = collectedEvents(page);
+  return { count: () => events.filter((event) => event.name === 'page.display').length };
 }
 
 test('the sheet shows every row in German with the version; a tap outside closes it', async ({ page }) => {

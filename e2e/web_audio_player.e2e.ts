@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { apiUrl } from './app_journey';
 import { serveSourceModules, type SourceModuleServer } from './source_module_server';
 
 // The app's web audio player, alone in chromium, against the local news API's media.
@@ -14,8 +15,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await modules.close();
 });
-
-const api = () => process.env.ZEB_E2E_API_URL ?? '';
 
 /** Sets the source on a fresh player in the page and plays it; the player stays on `window.player`. */
 async function play(page: Page, kind: 'hls' | 'progressive', address: string) {
@@ -51,7 +50,7 @@ for (const [name, kind, path] of [
   ['the live stream (HLS)', 'hls', 'media/live/playlist.m3u8'],
 ] as const) {
   test(`${name} plays: its time advances, and pause stops it`, async ({ page }) => {
-    expect(await play(page, kind, `${api()}${path}`)).toBe('loaded');
+    expect(await play(page, kind, `${apiUrl}${path}`)).toBe('loaded');
 
     const start = await audioTime(page);
     await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(start + 1);
@@ -69,7 +68,7 @@ for (const [name, kind, path] of [
 }
 
 test('a new source set while playing keeps the playing flag and plays', async ({ page }) => {
-  expect(await play(page, 'progressive', `${api()}media/news.mp3`)).toBe('loaded');
+  expect(await play(page, 'progressive', `${apiUrl}media/news.mp3`)).toBe('loaded');
 
   const after = await page.evaluate(async (address) => {
     const { player, flags } = window as unknown as {
@@ -81,15 +80,15 @@ test('a new source set while playing keeps the playing flag and plays', async ({
     // Right after play, while the first source is still starting.
     await player.setAudioSource(AudioSource.hls({ toString: () => address, equals: () => false }, item));
     return { playing: player.playing, flags: [...flags], src: document.querySelector('audio')?.src };
-  }, `${api()}media/live/playlist.m3u8`);
+  }, `${apiUrl}media/live/playlist.m3u8`);
 
-  expect(after).toEqual({ playing: true, flags: [false, true], src: `${api()}media/live/playlist.m3u8` });
+  expect(after).toEqual({ playing: true, flags: [false, true], src: `${apiUrl}media/live/playlist.m3u8` });
   const start = await audioTime(page);
   await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(start + 1);
 });
 
 test('an address that does not answer with audio fails to load', async ({ page }) => {
-  expect(await play(page, 'progressive', `${api()}media/missing.mp3`)).toMatch(/^AudioLoadError: /);
+  expect(await play(page, 'progressive', `${apiUrl}media/missing.mp3`)).toMatch(/^AudioLoadError: /);
   expect(await page.evaluate(() => (window as unknown as { flags: boolean[] }).flags)).toEqual([false]);
 });
 
@@ -101,7 +100,7 @@ for (const [calls, playing] of [
   test(`${calls.join(', ')} in one go: the flag follows the calls only, and the element ends ${playing ? 'playing' : 'paused'}`, async ({
     page,
   }) => {
-    expect(await play(page, 'progressive', `${api()}media/news.mp3`)).toBe('loaded');
+    expect(await play(page, 'progressive', `${apiUrl}media/news.mp3`)).toBe('loaded');
     await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(0);
 
     const after = await page.evaluate(async (calls) => {

@@ -1,13 +1,22 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { exportWebBuild } from '../scripts/export_web';
+import { apiUrl } from './app_journey';
+
 // The build that the global set-up exported for this run.
 const buildDir = resolve('dist-e2e');
-const scriptsDir = join(buildDir, '_expo/static/js/web');
+const scriptsIn = (dir: string) => join(dir, '_expo/static/js/web');
+const scriptsDir = scriptsIn(buildDir);
 const scripts = () => readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
 const code = (name: string) => readFileSync(join(scriptsDir, name), 'utf8');
+const carries = (dir: string, text: string) =>
+  readdirSync(scriptsIn(dir)).some(
+    (name) => name.endsWith('.js') && readFileSync(join(scriptsIn(dir), name), 'utf8').includes(text),
+  );
 
 test('the web build stays under 1.0 MB of JavaScript and carries no native push or crash SDK', () => {
   const bytes = scripts().reduce((sum, name) => sum + statSync(join(scriptsDir, name)).size, 0);
@@ -34,4 +43,20 @@ test('the browser has its own router and SVG elements; the analytics library com
   const analytics = 'visitor_privacy_consent';
   expect(code(first[0]!)).not.toContain(analytics);
   expect(later.filter((name) => code(name).includes(analytics))).toHaveLength(1);
+});
+
+test('a second export with another base address carries that address, not the cached one', () => {
+  test.setTimeout(180_000);
+  const otherDir = mkdtempSync(join(tmpdir(), 'zeb-export-'));
+  const otherBase = 'http://127.0.0.1:9/zeb-other/';
+  try {
+    exportWebBuild(otherDir, otherBase);
+    expect({
+      first: carries(buildDir, apiUrl),
+      second: carries(otherDir, otherBase),
+      secondHasFirst: carries(otherDir, apiUrl),
+    }).toEqual({ first: true, second: true, secondHasFirst: false });
+  } finally {
+    rmSync(otherDir, { recursive: true, force: true });
+  }
 });

@@ -2,19 +2,15 @@ import { spawnSync } from 'node:child_process';
 
 /** Builds the web app into `outputDir`, pointed at the news API at `apiBaseUrl`, which also collects its analytics. */
 export function exportWebBuild(outputDir: string, apiBaseUrl: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        ZEB_API_BASE_URL: apiBaseUrl,
-        ZEB_PIANO_COLLECT_DOMAIN: `${apiBaseUrl}collect`,
-        CI: '1',
-      },
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      ZEB_API_BASE_URL: apiBaseUrl,
+      ZEB_PIANO_COLLECT_DOMAIN: `${apiBaseUrl}collect`,
+      CI: '1',
     },
-  );
+  });
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }

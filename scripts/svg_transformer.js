@@ -27,10 +27,11 @@ const svgoConfig = {
   ],
 };
 
-// The element svgr builds (the file's attributes, then the caller's props), handed to the factory.
+// The element svgr builds (the file's attributes, then the caller's props), handed to the factory, which
+// maps the accessibility props to `role` and `aria-label`; `accessible` has no DOM counterpart.
 const webTemplate = ({ componentName, jsx }, { tpl }) => tpl`
 import { unstable_createElement } from 'react-native';
-const ${componentName} = (props) => unstable_createElement('svg', (${jsx}).props);
+const ${componentName} = ({ accessible, ...props }) => unstable_createElement('svg', (${jsx}).props);
 export default ${componentName};
 `;
 

@@ -48,7 +48,10 @@ const tick = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The list loaded (or refreshed) with these articles of one day. */
 async function loadList(items: readonly NewsItem[], isRefresh = false) {
   const { repository } = app;
-  const load = app.container.read(newsListScreenControllerProvider.notifier).load({ isRefresh });
+  let load: Promise<void> | undefined;
+  act(() => {
+    load = app.container.read(newsListScreenControllerProvider.notifier).load({ isRefresh });
+  });
   await act(async () => {
     if (!isRefresh) repository.latest('getBreakingNews').succeed([]);
     repository.latest('getAppConfig').succeed(fakeAppConfig());

@@ -92,13 +92,13 @@ describe.each(renderers)('the %s renderer', (_name, renderer) => {
       }
     });
 
-    test('follow a change of the theme brightness', () => {
+    test('follow a change of the theme brightness', async () => {
       const onLinkPress = () => false;
       renderHtml(article, { onLinkPress });
       expect(styleOf('Dossier').color).toBe('black');
 
-      // The renderer warns in development builds about a rebuild so soon after the first one.
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // A user changes the theme later than the renderer's warning about rebuilds in quick succession.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       screen.rerender(tree({ html: article, onLinkPress }, 'dark'));
 
       expect(styleOf('Dossier').color).toBe('white');
