@@ -1,14 +1,14 @@
-import type { LegalItem } from '../../shared/entities/legal_item';
-import type { NewsItem } from '../../shared/entities/news_item';
-
 /** The route of "/". */
 export const newsListRouteName = 'news_list';
 
-/** The pages of the one stack; details and legal carry their item in memory, never in the address. */
+/** A page's parameter: the key under which the router keeps its item in memory (never in the address). */
+export type AppPageParams = Readonly<{ page: string }>;
+
+/** The pages of the one stack; details and legal stand for their item by its key. */
 export type AppRouteParams = {
   news_list: undefined;
-  details: { item?: NewsItem } | undefined;
-  legal: { item?: LegalItem } | undefined;
+  details: AppPageParams | undefined;
+  legal: AppPageParams | undefined;
 };
 
 export type AppRouteName = keyof AppRouteParams;

@@ -1,15 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { LogBox } from 'react-native';
 
 import { useColors, useIsLightMode, type SemanticColors } from '../../shared/ui/theme/app_appearance';
 import { appLinking } from './app_linking';
 import { appStackPages, appTitle } from './app_route_table';
 import { appRouter } from './app_router';
 import { AppStack } from './app_stack';
-
-// The shown item travels in memory as the page's parameter (never in the address) and the navigation
-// state is never persisted, so the development warning about such parameters does not apply.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const _navigationRef = appRouter.navigationRef;
 

@@ -12,11 +12,16 @@ import {
   appRouteNames,
   newsListRouteName,
   type AppLocation,
+  type AppPageParams,
   type AppRouteName,
   type AppRouteParams,
 } from './app_location';
+import { newRouterPage, type RouterPage } from './app_router_page';
 
 type _StackRoute = PartialRoute<Route<AppRouteName>>;
+
+const _pageKeyOf = (route: { params?: object } | undefined): string | undefined =>
+  (route?.params as AppPageParams | undefined)?.page;
 
 /**
  * The app's one router, usable outside components (push notifications go to "/" through it).
@@ -25,6 +30,14 @@ type _StackRoute = PartialRoute<Route<AppRouteName>>;
 class _AppRouter implements AppNavigator {
   readonly navigationRef = createNavigationContainerRef<AppRouteParams>();
   private pending: (() => void)[] = [];
+  // The navigation state holds plain values only: a page's parameter is its key here, where its item
+  // stays while the page is in the stack.
+  private readonly pages = new Map<string, RouterPage>();
+
+  constructor() {
+    // Before any container: the ref hands this listener to each container it is given.
+    this.navigationRef.addListener('state', () => this.releaseClosedPages());
+  }
 
   /** For the navigation container's `onReady`. */
   readonly onReady = (): void => {
@@ -41,9 +54,7 @@ class _AppRouter implements AppNavigator {
     this.whenReady(() => {
       const newsList = this.currentNewsListRoute();
       const routes: _StackRoute[] =
-        location === '/'
-          ? [newsList]
-          : [newsList, { name: appRouteNames[location], params: { item: extra } }];
+        location === '/' ? [newsList] : [newsList, this.routeOf(this.keep(location, extra))];
       const current = this.rootState();
       // The stack keeps its identity: the change is a transition of the one stack, not a new stack.
       const next = current
@@ -62,17 +73,14 @@ class _AppRouter implements AppNavigator {
   push(location: Exclude<AppLocation, '/'>, extra: unknown): Promise<void> {
     return new Promise((resolve) => {
       this.whenReady(() => {
-        // The first new state holds the pushed page on top; the page is closed once a state lacks it.
-        let pushed: string | undefined;
-        const stop = this.navigationRef.addListener('state', () => {
-          if (pushed === undefined) {
-            pushed = this.topRouteKey();
-          } else if (!this.hasRoute(pushed)) {
-            stop();
-            resolve();
-          }
+        const pushed = this.keep(location, extra);
+        const stop = this.subscribe(() => {
+          if (this.pageKeysInStack().has(pushed.key)) return;
+          stop();
+          resolve();
         });
-        this.navigationRef.dispatch(StackActions.push(appRouteNames[location], { item: extra }));
+        const { name, params } = this.routeOf(pushed);
+        this.navigationRef.dispatch(StackActions.push(name, params));
       });
     });
   }
@@ -80,6 +88,17 @@ class _AppRouter implements AppNavigator {
   /** Calls `listener` after every change of the page stack; returns the unsubscribe. */
   readonly subscribe = (listener: () => void): (() => void) =>
     this.navigationRef.addListener('state', () => listener());
+
+  /** The extra object that `route`'s page was shown for; undefined once that page has left the stack. */
+  extraOf(route: { params?: object } | undefined): unknown {
+    const key = _pageKeyOf(route);
+    return key === undefined ? undefined : this.pages.get(key)?.extra;
+  }
+
+  /** How many pages' items are kept: one per page in the stack that was shown for one. */
+  get keptPageCount(): number {
+    return this.pages.size;
+  }
 
   /** Closes the page on top; the news list at the bottom stays. */
   pop(): void {
@@ -103,13 +122,23 @@ class _AppRouter implements AppNavigator {
     return existing ? (existing as _StackRoute) : { name: newsListRouteName };
   }
 
-  private topRouteKey(): string | undefined {
-    const routes = this.rootState()?.routes;
-    return routes?.[routes.length - 1]?.key;
+  private keep(location: Exclude<AppLocation, '/'>, extra: unknown): RouterPage {
+    const page = newRouterPage(location, extra);
+    this.pages.set(page.key, page);
+    return page;
   }
 
-  private hasRoute(key: string): boolean {
-    return this.rootState()?.routes.some((route) => route.key === key) ?? false;
+  private routeOf(page: RouterPage): _StackRoute & { params: AppPageParams } {
+    return { name: appRouteNames[page.location], params: { page: page.key } };
+  }
+
+  private pageKeysInStack(): Set<string | undefined> {
+    return new Set(this.rootState()?.routes.map(_pageKeyOf));
+  }
+
+  private releaseClosedPages(): void {
+    const inStack = this.pageKeysInStack();
+    for (const key of this.pages.keys()) if (!inStack.has(key)) this.pages.delete(key);
   }
 }
 

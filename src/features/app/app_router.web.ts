@@ -1,10 +1,8 @@
 import type { AppNavigator } from '../../shared/services/app_navigator';
 import { newsListRouteName, appRouteNames, type AppLocation } from './app_location';
+import { newRouterPage, type RouterPage } from './app_router_page';
 
-/** One page of the stack, with the extra object its navigation carried (in memory only). */
-export type WebStackPage = Readonly<{ key: string; location: AppLocation; extra: unknown }>;
-
-export type WebStack = readonly WebStackPage[];
+export type WebStack = readonly RouterPage[];
 
 // A history entry holds the id of the stack it showed, never an item; the stacks stay in this page's
 // memory. The entries outlive a reload, so the ids name the page load that made them.
@@ -50,8 +48,8 @@ class _AppRouter implements AppNavigator {
     this.whenAttached(() => {
       // The list's own page, so that going elsewhere keeps its screen (and scroll position) alive.
       const newsList =
-        this.stack.find((page) => appRouteNames[page.location] === newsListRouteName) ?? this.page('/');
-      this.show(location === '/' ? [newsList] : [newsList, this.page(location, extra)]);
+        this.stack.find((page) => appRouteNames[page.location] === newsListRouteName) ?? newRouterPage('/');
+      this.show(location === '/' ? [newsList] : [newsList, newRouterPage(location, extra)]);
     });
   }
 
@@ -59,7 +57,7 @@ class _AppRouter implements AppNavigator {
   push(location: Exclude<AppLocation, '/'>, extra: unknown): Promise<void> {
     return new Promise((resolve) => {
       this.whenAttached(() => {
-        const pushed = this.page(location, extra);
+        const pushed = newRouterPage(location, extra);
         const stop = this.subscribe(() => {
           if (this.stack.includes(pushed)) return;
           stop();
@@ -129,7 +127,7 @@ class _AppRouter implements AppNavigator {
     }
     this.trail = [];
     this.at = 0;
-    const stack = [this.page('/')];
+    const stack = [newRouterPage('/')];
     this.setStack(stack);
     const entry = this.replaceEntry(stack);
     this.writeHistory(() => window.history.replaceState(entry, '', '/'));
@@ -184,10 +182,6 @@ class _AppRouter implements AppNavigator {
     this.trail[this.at] = id;
     this.stacks.set(id, { stack, trail: this.trail });
     return { zebStack: id };
-  }
-
-  private page(location: AppLocation, extra?: unknown): WebStackPage {
-    return { key: `${appRouteNames[location]}-${++this.lastId}`, location, extra };
   }
 
   private setStack(stack: WebStack): void {

@@ -3,13 +3,14 @@ import { useMemo } from 'react';
 
 import type { AppRouteParams } from './app_location';
 import type { AppStackPage } from './app_route_table';
+import { appRouter } from './app_router';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
 
-// Each page reads the item its navigation carried from the route's parameters.
+// Each page shows the item the router keeps for its route.
 function _screenOf(page: AppStackPage) {
-  return function RoutePage({ route }: { route: { params?: { item?: unknown } } }) {
-    return page.page(route.params?.item);
+  return function RoutePage({ route }: { route: { params?: object } }) {
+    return page.page(appRouter.extraOf(route));
   };
 }
 

@@ -15,7 +15,7 @@ import { NewsDetailsScreen } from './news_details_screen';
 const Stack = createNativeStackNavigator();
 const ListPage = () => <View />;
 function DetailsPage() {
-  const { item } = useRoute().params as { item: NewsItem };
+  const item = appRouter.extraOf(useRoute()) as NewsItem;
   return <NewsDetailsScreen key={item.articleId} item={item} />;
 }
 
@@ -115,7 +115,7 @@ describe('with consent', () => {
       'trackArticleDetailsPage Hollerbrücke wieder frei',
       'trackArticleDetailsPage Landtag streitet über den Doppelhaushalt',
     ]);
-    expect(appRouter.navigationRef.getCurrentRoute()).toMatchObject({ params: { item: shown } });
+    expect(appRouter.extraOf(appRouter.navigationRef.getCurrentRoute())).toEqual(shown);
 
     // Back in the foreground over the article: no page view.
     const appState = AppState as unknown as { currentState: AppStateStatus; addEventListener: jest.Mock };

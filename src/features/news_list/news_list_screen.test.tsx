@@ -83,10 +83,8 @@ test('the first load starts once, after the first build', async () => {
 const returnFromArticle = async () => {
   fireEvent.press(screen.getByText('Erster Artikel'));
   await tick();
-  expect(appRouter.navigationRef.getCurrentRoute()).toMatchObject({
-    name: 'details',
-    params: { item: { articleId: 'a1' } },
-  });
+  expect(appRouter.navigationRef.getCurrentRoute()?.name).toBe('details');
+  expect(appRouter.extraOf(appRouter.navigationRef.getCurrentRoute())).toMatchObject({ articleId: 'a1' });
   act(() => appRouter.navigationRef.goBack());
   await tick();
 };
@@ -154,9 +152,7 @@ test('the settings button opens the settings sheet over the list; going to a leg
   fireEvent.press(screen.getByRole('button', { name: 'Impressum' }));
   await tick();
 
-  expect(appRouter.navigationRef.getCurrentRoute()).toMatchObject({
-    name: 'legal',
-    params: { item: imprint },
-  });
+  expect(appRouter.navigationRef.getCurrentRoute()?.name).toBe('legal');
+  expect(appRouter.extraOf(appRouter.navigationRef.getCurrentRoute())).toEqual(imprint);
   expect(screen.queryByText('Nur-Text-Modus')).toBeNull();
 });
