@@ -276,74 +276,130 @@ describe('load', () => {
 });
 
 describe('overlapping loads', () => {
-  const newer = { news: [[b1], [b2]] as NewsItem[][] };
+  type Step = 'configuration' | 'days' | "first day's news" | "second day's news";
+  const steps: Step[] = ['configuration', 'days', "first day's news", "second day's news"];
+  /**
+   * How the older load's open request ends: before the newer load gets there, or after the newer load
+   * (cancelled as the newer reaches its step, or answered late when the newer stopped before it).
+   */
+  type OlderEnd = 'succeeds first' | 'fails first' | 'ends after the newer';
+  const olderEnds: OlderEnd[] = ['succeeds first', 'fails first', 'ends after the newer'];
 
-  /** Answers the newest open call of each step in turn, as the newer load makes them. */
-  async function finishNewerLoad(load: Promise<void>): Promise<void> {
+  /** Answers the older load's requests until it waits at `step`. */
+  async function advanceTo(step: Step): Promise<void> {
     for (const call of repository.open) if (call.operation === 'getBreakingNews') call.succeed([]);
+    await settle();
+    if (step === 'configuration') return;
     repository.latest('getAppConfig').succeed(config);
     await settle();
+    if (step === 'days') return;
     repository.latest('getAvailableDays').succeed([day1, day2]);
     await settle();
-    repository.latest('getNews').succeed(newer.news[0]);
+    if (step === "first day's news") return;
+    repository.latest('getNews').succeed([a1]);
     await settle();
-    repository.latest('getNews').succeed(newer.news[1]);
+  }
+
+  const olderAnswer: Record<Step, unknown> = {
+    configuration: config,
+    days: [day1, day2],
+    "first day's news": [a1],
+    "second day's news": [a2],
+  };
+
+  /** Answers the newer load's requests: its news, or its days failing. */
+  async function finishNewer(load: Promise<void>, outcome: 'data' | 'error'): Promise<void> {
+    repository.latest('getAppConfig').succeed(config);
+    await settle();
+    if (outcome === 'error') {
+      repository.latest('getAvailableDays').fail();
+      await load;
+      return;
+    }
+    repository.latest('getAvailableDays').succeed([day1, day2]);
+    await settle();
+    repository.latest('getNews').succeed([b1]);
+    await settle();
+    repository.latest('getNews').succeed([b2]);
     await load;
   }
 
-  const steps: [string, (older: Promise<void>) => Promise<void>][] = [
-    ['fetching the configuration', async () => {}],
-    [
-      'fetching the days',
-      async () => {
-        repository.latest('getAppConfig').succeed(config);
-        await settle();
-      },
-    ],
-    [
-      "fetching the first day's news",
-      async () => {
-        repository.latest('getAppConfig').succeed(config);
-        await settle();
-        repository.latest('getAvailableDays').succeed([day1, day2]);
-        await settle();
-      },
-    ],
-    [
-      "fetching the second day's news",
-      async () => {
-        repository.latest('getAppConfig').succeed(config);
-        await settle();
-        repository.latest('getAvailableDays').succeed([day1, day2]);
-        await settle();
-        repository.latest('getNews').succeed([a1]);
-        await settle();
-      },
-    ],
-  ];
-
-  describe.each([
+  const cases = [
     ['a refresh during a load', {}, { isRefresh: true }],
     ['a retry during a refresh', { isRefresh: true }, {}],
-  ])('%s', (_overlap, olderOptions, newerOptions) => {
-    test.each(steps)('caught while %s: only the newer load publishes an outcome', async (_step, advance) => {
-      const older = controller.load(olderOptions);
-      await advance(older);
-      const since = published.length;
+  ].flatMap(([overlap, olderOptions, newerOptions]) =>
+    steps.flatMap((step) =>
+      olderEnds
+        // A newer load cancels the older configuration as it starts: it cannot end first.
+        .filter((end) => step !== 'configuration' || end === 'ends after the newer')
+        .flatMap((end) =>
+          (['data', 'error'] as const).map(
+            (outcome) =>
+              [overlap, step, end, outcome, olderOptions, newerOptions] as [
+                string,
+                Step,
+                OlderEnd,
+                'data' | 'error',
+                { isRefresh?: boolean },
+                { isRefresh?: boolean },
+              ],
+          ),
+        ),
+    ),
+  );
 
-      await finishNewerLoad(controller.load(newerOptions));
+  test.each(cases)(
+    '%s, caught while fetching the %s, the older request %s, the newer load ends in %s: only the newer publishes',
+    async (_overlap, step, end, outcome, olderOptions, newerOptions) => {
+      const older = controller.load(olderOptions);
+      await advanceTo(step);
+      const olderKind = olderOptions.isRefresh ? 'refreshing' : 'loading';
+      expect(new Set(kinds(published))).toEqual(new Set([olderKind]));
+      const olderStates = published.length;
+      const olderCall = repository.open.at(-1);
+
+      const newer = controller.load(newerOptions);
+      const newerCalls = repository.calls.length;
+      if (end !== 'ends after the newer' && olderCall && !olderCall.settled) {
+        if (end === 'succeeds first') olderCall.succeed(olderAnswer[step]);
+        else olderCall.fail();
+        await settle();
+      }
+      await finishNewer(newer, outcome);
+      if (olderCall && !olderCall.settled) olderCall.succeed(olderAnswer[step]);
       await older;
 
-      const outcomes = published
-        .slice(since)
-        .filter((state) => ['data', 'empty'].includes(state.contentState.kind));
-      expect(outcomes).toHaveLength(1);
-      expect(controller.state.contentState).toEqual(CommonContentState.data());
-      expect(groupsOf(controller.state)).toEqual([
-        [day1, [b1]],
-        [day2, [b2]],
-      ]);
-    });
+      const newerKind = newerOptions.isRefresh ? 'refreshing' : 'loading';
+      // The newer load's own states: its start, its configuration, its outcome.
+      expect(kinds(published.slice(olderStates))).toEqual([newerKind, newerKind, outcome]);
+      // Every request after the newer load began is the newer load's own.
+      expect(repository.log.slice(newerCalls)).toEqual(
+        outcome === 'data'
+          ? ['getAvailableDays', 'getNews 2024-05-17', 'getNews 2024-05-16']
+          : ['getAvailableDays'],
+      );
+      if (outcome === 'data') {
+        expect(groupsOf(controller.state)).toEqual([
+          [day1, [b1]],
+          [day2, [b2]],
+        ]);
+      }
+    },
+  );
+
+  test('a call after dispose starts nothing', async () => {
+    controller.dispose();
+    await controller.load();
+    await controller.getBreakingNews();
+    expect(repository.calls).toEqual([]);
+    expect(published).toEqual([]);
+  });
+
+  test('disposing while the configuration loads asks for no days', async () => {
+    const load = controller.load({ isRefresh: true });
+    controller.dispose();
+    await load;
+    expect(repository.log).toEqual(['getAppConfig']);
   });
 
   test('disposing during a load cancels every request and publishes nothing afterwards', async () => {

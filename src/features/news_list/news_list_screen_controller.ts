@@ -25,6 +25,8 @@ function _putDay(groups: Map<Date, readonly NewsItem[]>, day: Date, items: reado
 /** The start screen's news of the first two available days, its breaking news and the configuration. */
 export class NewsListScreenController extends StateController<GroupNewsListScreenState> {
   private readonly cancellationManager = new CancellationManager();
+  // The newest load's number: an older load, or any after dispose, publishes and requests nothing more.
+  private _loadNumber = 0;
 
   constructor(
     private readonly mainApiRepository: MainApiRepository,
@@ -35,23 +37,24 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
 
   /** Completes when the load has finished, whatever its outcome; never fails. */
   async load({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (!this.mounted) return;
+    const number = ++this._loadNumber;
+    const isCurrent = () => this.mounted && number === this._loadNumber;
     this.publish({
       contentState: isRefresh ? CommonContentState.refreshing() : CommonContentState.loading(),
     });
     if (!isRefresh) void this.getBreakingNews();
-    await this._getAppConfig();
-    // Disposed meanwhile: no further requests.
-    if (!this.mounted) return;
-    const days = await this._loadLastTwoAvailableDays();
+    await this._getAppConfig(isCurrent);
+    if (!isCurrent()) return;
+    const days = await this._loadLastTwoAvailableDays(isCurrent);
     if (days === undefined) return;
 
     const token = this.cancellationManager.makeToken(_loadNewsKey);
     const groups = new Map<Date, readonly NewsItem[]>();
     for (const day of days) {
       const result = await this.mainApiRepository.getNews(token, day);
-      // A newer load (or dispose) took the key: what this one gathered is stale or partial, so it
-      // publishes nothing and the newer load decides the state.
-      if (token.isCancelled) return;
+      // What a superseded load gathered is stale or partial: the newer load decides the state.
+      if (!isCurrent()) return;
       if (result.kind === 'failure') {
         if (result.failure.kind === 'cancel') continue;
         this.publish({ contentState: CommonContentState.error('') });
@@ -68,6 +71,7 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
 
   /** The new breaking news, or nothing on failure (the previous ones stay). */
   async getBreakingNews(): Promise<readonly BreakingNewsItem[] | undefined> {
+    if (!this.mounted) return undefined;
     const token = this.cancellationManager.makeToken(_loadBreakingNewsKey);
     const result = await this.mainApiRepository.getBreakingNews(token);
     if (result.kind === 'failure') return undefined;
@@ -108,16 +112,17 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
   }
 
   /** A failed configuration, cancelled included, leaves the previous one. */
-  private async _getAppConfig(): Promise<void> {
+  private async _getAppConfig(isCurrent: () => boolean): Promise<void> {
     const token = this.cancellationManager.makeToken(_appConfigKey);
     const result = await this.mainApiRepository.getAppConfig(token);
-    if (result.kind === 'value') this.publish({ config: result.value });
+    if (result.kind === 'value' && isCurrent()) this.publish({ config: result.value });
   }
 
-  /** The first two days as the API lists them, or nothing when the request failed or was cancelled. */
-  private async _loadLastTwoAvailableDays(): Promise<readonly Date[] | undefined> {
+  /** The first two days as the API lists them, or nothing when the request failed, was cancelled or the load is superseded. */
+  private async _loadLastTwoAvailableDays(isCurrent: () => boolean): Promise<readonly Date[] | undefined> {
     const token = this.cancellationManager.makeToken(_loadDaysKey);
     const result = await this.mainApiRepository.getAvailableDays(token);
+    if (!isCurrent()) return undefined;
     switch (result.kind) {
       case 'value':
         return result.value.slice(0, _shownDays);
