@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analyticsRepositoryProvider } from '../shared/providers/analytics_repository_provider';
 import { appPlatformProvider } from '../shared/providers/app_platform_provider';
 import { ProviderContainer } from '../shared/providers/container';
+import { networkReturnProvider } from '../shared/providers/network_return_provider';
 import { firebaseMessagingProvider } from '../shared/providers/firebase_messaging_provider';
 import { mainApiRepositoryProvider } from '../shared/providers/main_api_repository_provider';
 import { ProviderScope } from '../shared/providers/provider_scope';
@@ -27,6 +28,7 @@ export function createAppTestContainer() {
       analyticsRepositoryProvider.overrideWithValue(analytics),
       firebaseMessagingProvider.overrideWithValue(messaging),
       appPlatformProvider.overrideWithValue(new FakeAppPlatform()),
+      networkReturnProvider.overrideWithValue(() => () => {}),
     ],
   });
   return { container, repository, analytics, messaging };
