@@ -6,7 +6,9 @@ import { NewsListItem } from '../../shared/entities/news_list_item';
 import { RepositoryError } from '../../shared/entities/repository_error';
 import { analyticsRepositoryProvider } from '../../shared/providers/analytics_repository_provider';
 import { ProviderContainer } from '../../shared/providers/container';
+import { keptCopyRepositoryProvider } from '../../shared/providers/kept_copy_repository_provider';
 import { mainApiRepositoryProvider } from '../../shared/providers/main_api_repository_provider';
+import { KeptCopyRepositoryImpl } from '../../shared/repos/kept_copy_repository';
 import {
   DeferredMainApiRepository,
   type DeferredCall,
@@ -17,6 +19,7 @@ import {
   fakeNewsItem,
   fakeTeaser,
 } from '../../test_support/news_entity_factories';
+import { MemoryKeptCopyStore } from '../../test_support/memory_kept_copy_store';
 import { RecordingAnalyticsRepository } from '../../test_support/recording_analytics_repository';
 import { NewsListScreenController } from './news_list_screen_controller';
 import { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
@@ -37,15 +40,22 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 let repository: DeferredMainApiRepository;
 let analytics: RecordingAnalyticsRepository;
+let keptStore: MemoryKeptCopyStore;
 let controller: NewsListScreenController;
 let published: GroupNewsListScreenState[];
+
+/** A controller as the screen gets it anew, over the same API and the same kept copies. */
+function newController(): void {
+  controller = new NewsListScreenController(repository, analytics, new KeptCopyRepositoryImpl(keptStore));
+  published = [];
+  controller.subscribe((state) => published.push(state));
+}
 
 beforeEach(() => {
   repository = new DeferredMainApiRepository();
   analytics = new RecordingAnalyticsRepository();
-  controller = new NewsListScreenController(repository, analytics);
-  published = [];
-  controller.subscribe((state) => published.push(state));
+  keptStore = new MemoryKeptCopyStore();
+  newController();
 });
 
 const kinds = (states: readonly GroupNewsListScreenState[]) => states.map((state) => state.contentState.kind);
@@ -421,6 +431,114 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('the kept copy of the last good load', () => {
+  const goodLoad: Script = {
+    days: ok([day1, day2]),
+    news: [ok([a1, a2]), ok([b1])],
+    breakingNews: ok([alert]),
+  };
+  const keptGroups: [Date, NewsItem[]][] = [
+    [day1, [a1, a2]],
+    [day2, [b1]],
+  ];
+  const savedAt = new Date(2024, 4, 17, 22, 14);
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: savedAt, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, Script]>([
+    ['the days failing', { days: failed(), breakingNews: failed() }],
+    ['a day failing', { days: ok([day1, day2]), news: [ok([a3]), failed()], breakingNews: failed() }],
+  ])(
+    '%s in a later run shows the kept list, its time, breaking news and configuration',
+    async (_, script) => {
+      await loadWith(goodLoad);
+      newController();
+
+      await loadWith({ ...script, config: failed() });
+
+      expect(controller.state).toEqual(
+        GroupNewsListScreenState.create({
+          newsGroups: new Map(keptGroups),
+          breakingNews: [alert],
+          config,
+          contentState: CommonContentState.error(''),
+          keptAt: savedAt,
+        }),
+      );
+      expect(kinds(published)).toEqual(['loading', 'error']);
+    },
+  );
+
+  test('fresh breaking news and configuration of this run beat the kept ones', async () => {
+    await loadWith(goodLoad);
+    newController();
+    const newConfig = fakeAppConfig({ teaser: undefined });
+    await loadWith({ days: failed(), config: ok(newConfig), breakingNews: ok([]) });
+
+    expect(controller.state.breakingNews).toEqual([]);
+    expect(controller.state.config).toEqual(newConfig);
+    expect(groupsOf(controller.state)).toEqual(keptGroups);
+  });
+
+  test('a failed refresh keeps showing the copy; the next good load replaces it and ends the notice', async () => {
+    await loadWith(goodLoad);
+    newController();
+    await loadWith({ days: failed() });
+    await loadWith({ days: failed() }, { isRefresh: true });
+    expect(controller.state.keptAt).toEqual(savedAt);
+    expect(groupsOf(controller.state)).toEqual(keptGroups);
+
+    jest.setSystemTime(new Date(2024, 4, 18, 7, 0));
+    await loadWith({ days: ok([day1]), news: [ok([a3])] });
+    expect(controller.state.keptAt).toBeUndefined();
+    expect(controller.state.contentState).toEqual(CommonContentState.data());
+
+    newController();
+    await loadWith({ days: failed() });
+    expect(controller.state.keptAt).toEqual(new Date(2024, 4, 18, 7, 0));
+    expect(groupsOf(controller.state)).toEqual([[day1, [a3]]]);
+  });
+
+  test('without a kept copy, and after an empty load, a failure shows the error alone', async () => {
+    await loadWith({ days: ok([]) });
+    await loadWith({ days: failed() });
+    expect(controller.state.keptAt).toBeUndefined();
+    expect(groupsOf(controller.state)).toEqual([]);
+    expect(keptStore.texts.size).toBe(0);
+  });
+
+  test.each<[string, (text: string) => string]>([
+    ['cut', (text) => text.slice(0, text.length / 2)],
+    ['of another version', (text) => text.replace('"version":1', '"version":2')],
+    ['edited', (text) => text.replace('"articleId":"a1"', '"articleId":17')],
+  ])('a copy that is %s is ignored and removed', async (_, damage) => {
+    await loadWith(goodLoad);
+    keptStore.texts.set('news', damage(keptStore.texts.get('news') ?? ''));
+    newController();
+
+    await loadWith({ days: failed() });
+
+    expect(controller.state.contentState).toEqual(CommonContentState.error(''));
+    expect(controller.state.keptAt).toBeUndefined();
+    expect(groupsOf(controller.state)).toEqual([]);
+    expect(keptStore.texts.has('news')).toBe(false);
+  });
+
+  test('a copy that cannot be written leaves the last one; the list shows all the same', async () => {
+    await loadWith(goodLoad);
+    keptStore.failWrites = true;
+    await loadWith({ days: ok([day1]), news: [ok([a3])] });
+    expect(controller.state.contentState).toEqual(CommonContentState.data());
+
+    newController();
+    await loadWith({ days: failed() });
+    expect(groupsOf(controller.state)).toEqual(keptGroups);
+  });
+});
+
 describe('newsListItems', () => {
   const teaser = fakeTeaser();
   const rows = async (
@@ -489,6 +607,7 @@ describe('newsListScreenControllerProvider', () => {
       overrides: [
         mainApiRepositoryProvider.overrideWithValue(repository),
         analyticsRepositoryProvider.overrideWithValue(analytics),
+        keptCopyRepositoryProvider.overrideWithValue(new KeptCopyRepositoryImpl(keptStore)),
       ],
     });
     const stop = container.listen(newsListScreenControllerProvider, () => {});

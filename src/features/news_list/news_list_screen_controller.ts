@@ -6,6 +6,7 @@ import { NewsListItem } from '../../shared/entities/news_list_item';
 import { StateController } from '../../shared/providers/state_controller';
 import type { AnalyticsRepository } from '../../shared/repos/analytics_repository';
 import { CancellationManager } from '../../shared/repos/cancellation_manager';
+import type { KeptCopyRepository } from '../../shared/repos/kept_copy_repository';
 import type { MainApiRepository } from '../../shared/repos/main_api_repository';
 
 const _appConfigKey = 'appConfig';
@@ -27,10 +28,13 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
   private readonly cancellationManager = new CancellationManager();
   // The newest load's number: an older load, or any after dispose, publishes and requests nothing more.
   private _loadNumber = 0;
+  // Breaking news received in this run beat the kept ones.
+  private _breakingNewsReceived = false;
 
   constructor(
     private readonly mainApiRepository: MainApiRepository,
     private readonly analyticsRepository: AnalyticsRepository,
+    private readonly keptCopies: KeptCopyRepository,
   ) {
     super(GroupNewsListScreenState.initial());
   }
@@ -57,16 +61,18 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
       if (!isCurrent()) return;
       if (result.kind === 'failure') {
         if (result.failure.kind === 'cancel') continue;
-        this.publish({ contentState: CommonContentState.error('') });
-        return;
+        return this._publishError(isCurrent);
       }
       if (result.value.length > 0) _putDay(groups, day, result.value);
     }
-    this.publish(
-      groups.size === 0
-        ? { newsGroups: new Map(), contentState: CommonContentState.empty() }
-        : { newsGroups: groups, contentState: CommonContentState.data() },
-    );
+    if (groups.size === 0) {
+      this.publish({ newsGroups: new Map(), contentState: CommonContentState.empty(), keptAt: undefined });
+      return;
+    }
+    this.publish({ newsGroups: groups, contentState: CommonContentState.data(), keptAt: undefined });
+    const { breakingNews, config } = this.state;
+    // The list is shown already: keeping it delays nothing.
+    void this.keptCopies.keepNews({ savedAt: new Date(), newsGroups: groups, breakingNews, config });
   }
 
   /** The new breaking news, or nothing on failure (the previous ones stay). */
@@ -75,6 +81,7 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
     const token = this.cancellationManager.makeToken(_loadBreakingNewsKey);
     const result = await this.mainApiRepository.getBreakingNews(token);
     if (result.kind === 'failure') return undefined;
+    this._breakingNewsReceived = true;
     this.publish({ breakingNews: result.value });
     return result.value;
   }
@@ -127,9 +134,30 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
       case 'value':
         return result.value.slice(0, _shownDays);
       case 'failure':
-        if (result.failure.kind !== 'cancel') this.publish({ contentState: CommonContentState.error('') });
+        if (result.failure.kind !== 'cancel') await this._publishError(isCurrent);
         return undefined;
     }
+  }
+
+  /**
+   * The load failed: `error`, over the kept copy of the last good load where there is one (unless it is
+   * shown already), so that the reader keeps something to read.
+   */
+  private async _publishError(isCurrent: () => boolean): Promise<void> {
+    const kept = this.state.keptAt === undefined ? await this.keptCopies.readNews() : undefined;
+    if (!isCurrent()) return;
+    const error = CommonContentState.error('');
+    if (kept === undefined) {
+      this.publish({ contentState: error });
+      return;
+    }
+    this.publish({
+      contentState: error,
+      newsGroups: kept.newsGroups,
+      breakingNews: this._breakingNewsReceived ? this.state.breakingNews : kept.breakingNews,
+      config: this.state.config ?? kept.config,
+      keptAt: kept.savedAt,
+    });
   }
 
   /** Publishes the state current at this moment with only `changes` replaced. */
