@@ -1,18 +1,22 @@
 import { startNewsApi, type Endpoint, type NewsApiHandle } from '../../news_api/server';
 import { baseUrlProvider } from '../shared/providers/base_url_provider';
 import { ProviderContainer, type Override } from '../shared/providers/container';
+import { keptCopyRepositoryProvider } from '../shared/providers/kept_copy_repository_provider';
 import { mainApiRepositoryProvider } from '../shared/providers/main_api_repository_provider';
 import { proxySettingsProvider } from '../shared/providers/proxy_provider';
+import { KeptCopyRepositoryImpl } from '../shared/repos/kept_copy_repository';
 import type { MainApiRepository } from '../shared/repos/main_api_repository';
+import { MemoryKeptCopyStore } from './memory_kept_copy_store';
 
 const endpoints: readonly Endpoint[] = ['config', 'days', 'news', 'alert', 'legal', 'audiotitle'];
 
-/** A container wired as at start-up (no proxy), pointed at `baseUrl`. */
+/** A container wired as at start-up (no proxy), pointed at `baseUrl`; copies are kept in memory. */
 export function newsApiContainer(baseUrl: string, overrides: readonly Override[] = []): ProviderContainer {
   return new ProviderContainer({
     overrides: [
       proxySettingsProvider.overrideWithValue(undefined),
       baseUrlProvider.overrideWithValue(baseUrl),
+      keptCopyRepositoryProvider.overrideWithValue(new KeptCopyRepositoryImpl(new MemoryKeptCopyStore())),
       ...overrides,
     ],
   });
