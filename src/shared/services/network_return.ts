@@ -7,8 +7,10 @@ export type NetworkReturn = (listener: () => void) => () => void;
 export const platformNetworkReturn: NetworkReturn = (listener) => {
   let connected = true;
   const subscription = addNetworkStateListener(({ isConnected }) => {
-    const back = isConnected === true && !connected;
-    connected = isConnected !== false;
+    // Not known yet: neither lost nor back.
+    if (isConnected === undefined) return;
+    const back = isConnected && !connected;
+    connected = isConnected;
     if (back) listener();
   });
   return () => subscription.remove();
