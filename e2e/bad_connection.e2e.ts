@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiUrl, playScenario, webUrl } from './app_journey';
+import { apiUrl, playerEvents, playScenario, webUrl } from './app_journey';
 
 // The reader on a bad connection: the last news kept for a reload without the API, and a live stream
 // that comes back by itself after its segments failed for a while.
@@ -66,30 +66,12 @@ test('without a kept copy a failed load shows the error panel as before', async 
 
 const audioTime = (page: Page) => page.evaluate(() => document.querySelector('audio')?.currentTime ?? -1);
 
-/** The names of the player events this page reported. */
-async function playerEvents(page: Page, visitors: Set<string>): Promise<string[]> {
-  const collected = (await (await page.request.get(`${apiUrl}collected`)).json()) as {
-    visitorId: string;
-    events: { name: string; data: Record<string, unknown> }[];
-  }[];
-  return collected
-    .filter((request) => visitors.has(request.visitorId))
-    .flatMap((request) => request.events)
-    .filter((event) => event.name === 'click.action')
-    .map((event) => String(event.data.name));
-}
-
 // The element bridges a short outage from its buffer (three segments of 4 s): 15 s outlast it.
 test('the live stream whose segments fail for 15 s is busy, then plays on without a tap', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const visitors = new Set<string>();
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().startsWith(`${apiUrl}collect/`)) {
-      visitors.add(new URL(request.url()).searchParams.get('idclient') ?? '');
-    }
-  });
+  const events = playerEvents(page);
   await page.goto(webUrl);
   await page.getByRole('button', { name: 'Live-Stream abspielen', exact: true }).click();
   const liveBar = page.getByRole('button', { name: 'Live, Wiedergabe stoppen', exact: true });
@@ -106,5 +88,5 @@ test('the live stream whose segments fail for 15 s is busy, then plays on withou
   await expect(page.getByText('Wiedergabe nicht möglich')).toHaveCount(0);
   await expect(page.locator('audio')).toHaveCount(1);
   // The live stream reports no player events, reconnected or not.
-  expect(await playerEvents(page, visitors)).toEqual([]);
+  expect(await events.read()).toEqual([]);
 });
