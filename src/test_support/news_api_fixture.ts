@@ -26,6 +26,8 @@ export type NewsApiFixture = {
   readonly api: NewsApiHandle;
   readonly container: ProviderContainer;
   readonly repository: MainApiRepository;
+  /** The copies kept on the "device"; none at the start of each test. */
+  readonly keptCopies: MemoryKeptCopyStore;
 };
 
 /** One local news API and a real repository over loopback HTTP for a test file; normal answers after each test. */
@@ -33,12 +35,16 @@ export function setUpNewsApiFixture(options: { today?: Date } = {}): NewsApiFixt
   const fixture = {} as { -readonly [K in keyof NewsApiFixture]: NewsApiFixture[K] };
   beforeAll(async () => {
     fixture.api = await startNewsApi({ port: 0, today: options.today });
-    fixture.container = newsApiContainer(fixture.api.baseUrl);
+    fixture.keptCopies = new MemoryKeptCopyStore();
+    fixture.container = newsApiContainer(fixture.api.baseUrl, [
+      keptCopyRepositoryProvider.overrideWithValue(new KeptCopyRepositoryImpl(fixture.keptCopies)),
+    ]);
     fixture.repository = fixture.container.read(mainApiRepositoryProvider);
   });
   afterEach(() => {
     fixture.api.setScenario(undefined);
     for (const endpoint of endpoints) fixture.api.respondWith(endpoint, undefined);
+    fixture.keptCopies.texts.clear();
   });
   afterAll(async () => {
     fixture.container.dispose();
