@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-// What journeys of the app share: the run's addresses (see global_setup.ts), the API's scenarios, stored settings.
+// What journeys of the app share: the run's addresses (see global_setup.ts), the API's scenarios, stored settings,
+// the player events a page reported.
 export const webUrl = process.env.ZEB_E2E_WEB_URL ?? '';
 export const apiUrl = process.env.ZEB_E2E_API_URL ?? '';
 
@@ -46,4 +47,30 @@ export async function recordBrowserShare(page: Page): Promise<void> {
       },
     });
   });
+}
+
+/**
+ * The player events (`name` of each "click.action") that this page reported, as the API recorded them;
+ * the page's visitor is known from its own collect requests.
+ */
+export function playerEvents(page: Page): { posted(): boolean; read(): Promise<string[]> } {
+  const visitors = new Set<string>();
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().startsWith(`${apiUrl}collect/`)) return;
+    visitors.add(new URL(request.url()).searchParams.get('idclient') ?? '');
+  });
+  return {
+    posted: () => visitors.size > 0,
+    async read() {
+      const collected = (await (await page.request.get(`${apiUrl}collected`)).json()) as {
+        visitorId: string;
+        events: { name: string; data: Record<string, unknown> }[];
+      }[];
+      return collected
+        .filter((request) => visitors.has(request.visitorId))
+        .flatMap((request) => request.events)
+        .filter((event) => event.name === 'click.action')
+        .map((event) => String(event.data.name));
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiUrl, playScenario, storeSettings, webUrl } from './app_journey';
+import { apiUrl, playerEvents, playScenario, storeSettings, webUrl } from './app_journey';
 import { expectNoSeriousAxeViolations } from './axe';
 
 // The player button over the news list, playing the local news API's MP3 and HLS stream in chromium.
@@ -57,32 +57,6 @@ async function expectStopped(page: Page): Promise<void> {
   const [before] = await audioElements(page);
   await page.waitForTimeout(500);
   expect((await audioElements(page))[0]?.time).toBe(before?.time);
-}
-
-/**
- * The player events (`name` of each "click.action") that this page reported, as the API recorded them;
- * the page's visitor is known from its own collect requests.
- */
-function playerEvents(page: Page): { posted(): boolean; read(): Promise<string[]> } {
-  const visitors = new Set<string>();
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().startsWith(`${apiUrl}collect/`)) return;
-    visitors.add(new URL(request.url()).searchParams.get('idclient') ?? '');
-  });
-  return {
-    posted: () => visitors.size > 0,
-    async read() {
-      const collected = (await (await page.request.get(`${apiUrl}collected`)).json()) as {
-        visitorId: string;
-        events: { name: string; data: Record<string, unknown> }[];
-      }[];
-      return collected
-        .filter((request) => visitors.has(request.visitorId))
-        .flatMap((request) => request.events)
-        .filter((event) => event.name === 'click.action')
-        .map((event) => String(event.data.name));
-    },
-  };
 }
 
 /** Holds the page's first request of `path` until the returned function is called. */

@@ -87,6 +87,50 @@ test('a new source set while playing keeps the playing flag and plays', async ({
   await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(start + 1);
 });
 
+test('an error while playing drops the source; set again, it plays', async ({ page }) => {
+  const address = `${apiUrl}media/live/playlist.m3u8`;
+  expect(await play(page, 'hls', address)).toBe('loaded');
+  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(0.5);
+
+  const failed = await page.evaluate(async () => {
+    const { player, flags } = window as unknown as {
+      player: {
+        audioSource: unknown;
+        playing: boolean;
+        playerStateStream: { listen(f: (s: unknown) => void): void };
+      };
+      flags: boolean[];
+    };
+    const states: unknown[] = [];
+    player.playerStateStream.listen((state) => states.push(state));
+    // The element's own report of a lost network.
+    document.querySelector('audio')?.dispatchEvent(new Event('error'));
+    return { source: player.audioSource ?? null, playing: player.playing, flags: [...flags], states };
+  });
+  expect(failed).toEqual({
+    source: null,
+    playing: false,
+    flags: [false, true, false],
+    states: [
+      { playing: true, processingState: 'failed' },
+      { playing: false, processingState: 'failed' },
+    ],
+  });
+
+  // The same player loads the source anew.
+  await page.evaluate(async (address) => {
+    const { player } = window as unknown as {
+      player: { setAudioSource(source: unknown): Promise<void>; play(): void };
+    };
+    const { AudioSource, MediaItem } = await import(`/shared/services/${'audio_player'}`);
+    const item = MediaItem.create({ id: address, title: 'Live', isLive: true, playable: true });
+    await player.setAudioSource(AudioSource.hls({ toString: () => address, equals: () => false }, item));
+    player.play();
+  }, address);
+  const start = await audioTime(page);
+  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(start + 1);
+});
+
 test('an address that does not answer with audio fails to load', async ({ page }) => {
   expect(await play(page, 'progressive', `${apiUrl}media/missing.mp3`)).toMatch(/^AudioLoadError: /);
   expect(await page.evaluate(() => (window as unknown as { flags: boolean[] }).flags)).toEqual([false]);

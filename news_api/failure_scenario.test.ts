@@ -1,8 +1,8 @@
-import { Endpoint } from './endpoint';
+import type { ScenarioTarget } from './endpoint';
 import { FailureScenario, ScenarioOutcome, ScenarioPlan } from './failure_scenario';
 
 describe('FailureScenario.parse', () => {
-  test.each<[string, Endpoint, ScenarioPlan]>([
+  test.each<[string, ScenarioTarget, ScenarioPlan]>([
     ['', 'config', ScenarioPlan.normal()],
     ['status-503-text', 'legal', ScenarioPlan.create(0, ScenarioOutcome.status(503, 'text'))],
     ['status-503-text', 'audiotitle', ScenarioPlan.create(0, ScenarioOutcome.status(503, 'text'))],
@@ -23,6 +23,15 @@ describe('FailureScenario.parse', () => {
     ],
     [' alert:drop , legal:invalid-json ', 'legal', ScenarioPlan.create(0, ScenarioOutcome.invalidJson())],
     ['config:missing-audio', 'config', ScenarioPlan.create(0, ScenarioOutcome.missingAudio())],
+    ['news:outage-5000', 'news', ScenarioPlan.create(0, ScenarioOutcome.outage(5000))],
+    ['live:outage-5000', 'live', ScenarioPlan.create(0, ScenarioOutcome.outage(5000))],
+    [
+      'live:delay-100,live:status-503-text',
+      'live',
+      ScenarioPlan.create(100, ScenarioOutcome.status(503, 'text')),
+    ],
+    // The general actions are the API's: media never takes them.
+    ['status-503-text,delay-10', 'live', ScenarioPlan.normal()],
   ])('"%s" plans %s as given', (text, endpoint, plan) => {
     expect(FailureScenario.planFor(FailureScenario.parse(text), endpoint)).toEqual(plan);
   });
@@ -40,6 +49,8 @@ describe('FailureScenario.parse', () => {
     ['days:hang,days:malformed', 'conflicts with an earlier entry for days'],
     ['missing-audio', 'missing-audio applies to config only'],
     ['audiotitle:missing-audio', 'missing-audio applies to config only'],
+    ['live:malformed', 'live takes status, delay, hang, drop or outage only'],
+    ['outage-700000', 'exceeds'],
   ])('"%s" is refused: %s', (text, message) => {
     expect(() => FailureScenario.parse(text)).toThrow(message);
   });

@@ -1,4 +1,4 @@
-import { Endpoint, endpoints, isEndpoint } from './endpoint';
+import { Endpoint, endpoints, isEndpoint, type ScenarioTarget } from './endpoint';
 
 // What an endpoint answers instead of its normal document.
 export type ScenarioOutcome =
@@ -8,7 +8,9 @@ export type ScenarioOutcome =
   | Readonly<{ kind: 'invalidJson' }>
   | Readonly<{ kind: 'hang' }>
   | Readonly<{ kind: 'drop' }>
-  | Readonly<{ kind: 'missingAudio' }>;
+  | Readonly<{ kind: 'missingAudio' }>
+  /** 503 for `ms` from the moment the scenario first applies, then the normal answer again. */
+  | Readonly<{ kind: 'outage'; ms: number }>;
 
 export const ScenarioOutcome = {
   status: (code: number, body: 'text' | 'json'): ScenarioOutcome => ({ kind: 'status', code, body }),
@@ -18,6 +20,7 @@ export const ScenarioOutcome = {
   hang: (): ScenarioOutcome => ({ kind: 'hang' }),
   drop: (): ScenarioOutcome => ({ kind: 'drop' }),
   missingAudio: (): ScenarioOutcome => ({ kind: 'missingAudio' }),
+  outage: (ms: number): ScenarioOutcome => ({ kind: 'outage', ms }),
   describe(outcome: ScenarioOutcome): string {
     switch (outcome.kind) {
       case 'status':
@@ -34,6 +37,8 @@ export const ScenarioOutcome = {
         return 'drop';
       case 'missingAudio':
         return 'missing-audio';
+      case 'outage':
+        return `outage-${outcome.ms}`;
     }
   },
 };
@@ -49,23 +54,31 @@ export const ScenarioPlan = {
 };
 
 /** A parsed scenario text: a plan for every endpoint. */
-export type FailureScenario = Readonly<{ text: string; plans: Readonly<Record<Endpoint, ScenarioPlan>> }>;
+export type FailureScenario = Readonly<{
+  text: string;
+  plans: Readonly<Record<ScenarioTarget, ScenarioPlan>>;
+}>;
 
 const _maxDelayMs = 600_000;
 const _actionPattern =
-  /^(?:status-(\d{3})-(text|json)|wrong-type|malformed|invalid-json|delay-(\d+)|hang|drop|missing-audio)$/;
+  /^(?:status-(\d{3})-(text|json)|wrong-type|malformed|invalid-json|delay-(\d+)|hang|drop|missing-audio|outage-(\d+))$/;
 
 type _Step = Readonly<{ delayMs?: number; outcome?: ScenarioOutcome }>;
 
 function _parseAction(action: string, item: string): _Step {
   const match = _actionPattern.exec(action);
   if (!match) throw new Error(`unknown action "${action}" in "${item}"`);
-  const [, code, body, delay] = match;
+  const [, code, body, delay, outage] = match;
   if (code !== undefined && (body === 'text' || body === 'json')) {
     const status = Number(code);
     if (status < 400 || status > 599)
       throw new Error(`status ${status} in "${item}" is not an error status (400 to 599)`);
     return { outcome: ScenarioOutcome.status(status, body) };
+  }
+  if (outage !== undefined) {
+    const ms = Number(outage);
+    if (ms > _maxDelayMs) throw new Error(`outage ${ms} ms in "${item}" exceeds ${_maxDelayMs} ms`);
+    return { outcome: ScenarioOutcome.outage(ms) };
   }
   if (delay !== undefined) {
     const delayMs = Number(delay);
@@ -105,8 +118,8 @@ function _merge(into: Map<string, _Step>, target: string, step: _Step, item: str
 export const FailureScenario = {
   syntax:
     '[<endpoint>:]<action>[,...] with endpoint one of ' +
-    `${endpoints.join(', ')} and action one of status-<code>-text, status-<code>-json, wrong-type, ` +
-    'malformed, invalid-json, delay-<ms>, hang, drop (and config:missing-audio)',
+    `${endpoints.join(', ')} or live, and action one of status-<code>-text, status-<code>-json, wrong-type, ` +
+    'malformed, invalid-json, delay-<ms>, hang, drop, outage-<ms> (and config:missing-audio)',
 
   /** Parses the scenario syntax; throws an Error naming the faulty part. Empty text is the normal behaviour. */
   parse(text: string): FailureScenario {
@@ -115,8 +128,14 @@ export const FailureScenario = {
     for (const item of trimmed === '' ? [] : trimmed.split(',').map((part) => part.trim())) {
       const colon = item.indexOf(':');
       const target = colon < 0 ? '' : item.slice(0, colon);
-      if (colon >= 0 && !isEndpoint(target)) throw new Error(`unknown endpoint "${target}" in "${item}"`);
+      if (colon >= 0 && !isEndpoint(target) && target !== 'live') {
+        throw new Error(`unknown endpoint "${target}" in "${item}"`);
+      }
       const step = _parseAction(item.slice(colon + 1), item);
+      // The live stream is media: no JSON to make malformed or mistyped.
+      if (target === 'live' && ['wrongType', 'malformed', 'invalidJson'].includes(step.outcome?.kind ?? '')) {
+        throw new Error(`"${item}": live takes status, delay, hang, drop or outage only`);
+      }
       // Only the configuration names the audio addresses.
       if (step.outcome?.kind === 'missingAudio' && target !== 'config') {
         throw new Error(`"${item}": missing-audio applies to config only`);
@@ -133,12 +152,13 @@ export const FailureScenario = {
         ];
       }),
     ) as Record<Endpoint, ScenarioPlan>;
-    return { text: trimmed, plans };
+    const live = steps.get('live') ?? {};
+    return { text: trimmed, plans: { ...plans, live: ScenarioPlan.create(live.delayMs ?? 0, live.outcome) } };
   },
 
   normal: (): FailureScenario => FailureScenario.parse(''),
 
-  planFor: (scenario: FailureScenario, endpoint: Endpoint): ScenarioPlan => scenario.plans[endpoint],
+  planFor: (scenario: FailureScenario, target: ScenarioTarget): ScenarioPlan => scenario.plans[target],
 
   describe: (scenario: FailureScenario): string => `FailureScenario(${scenario.text || 'normal'})`,
 };

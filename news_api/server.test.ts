@@ -297,6 +297,30 @@ describe('failure scenarios', () => {
     }
   });
 
+  test('an outage answers 503 for its time from the first request it applies to, then normally', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout'] });
+    try {
+      api.setScenario('days:outage-5000,live:outage-5000');
+      const statuses = async () =>
+        Promise.all(
+          ['v2/news', 'media/live/playlist.m3u8', 'media/live/zeb_live_0.aac', 'v2/config'].map(
+            async (address) => (await get(address)).status,
+          ),
+        );
+      expect(await statuses()).toEqual([503, 503, 503, 200]);
+      jest.advanceTimersByTime(4_999);
+      expect(await statuses()).toEqual([503, 503, 503, 200]);
+      jest.advanceTimersByTime(1);
+      expect(await statuses()).toEqual([200, 200, 200, 200]);
+
+      // Set again, it starts anew.
+      api.setScenario('days:outage-5000,live:outage-5000');
+      expect(await statuses()).toEqual([503, 503, 503, 200]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('an unknown scenario is refused: 400 in the header, an error programmatically', async () => {
     const response = await get('v2/config', scenarioHeader('config:explode'));
 

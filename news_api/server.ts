@@ -57,7 +57,7 @@ const _corsHeaders = {
 
 type _Route =
   | Readonly<{ kind: 'api'; endpoint: Endpoint; day?: string }>
-  | Readonly<{ kind: 'file'; file: string; contentType: string }>
+  | Readonly<{ kind: 'file'; file: string; contentType: string; live?: boolean }>
   | Readonly<{ kind: 'playlist' }>
   | Readonly<{ kind: 'collected' }>
   | Readonly<{ kind: 'notFound' }>;
@@ -80,7 +80,7 @@ function _route(pathname: string): _Route {
   if (pathname === '/collected') return { kind: 'collected' };
   const segment = /^\/media\/live\/([^/]+)$/.exec(pathname)?.[1];
   if (segment !== undefined && liveSegmentNames.includes(segment)) {
-    return { kind: 'file', file: `live/${segment}`, contentType: 'audio/aac' };
+    return { kind: 'file', file: `live/${segment}`, contentType: 'audio/aac', live: true };
   }
   // The name pattern keeps requests inside the images folder.
   const image = /^\/images\/([a-z0-9_]+)\.(jpg|png)$/.exec(pathname);
@@ -124,6 +124,8 @@ class _NewsApiServer {
   private readonly timers = new Set<NodeJS.Timeout>();
   private readonly files = new Map<string, Buffer>();
   private closing: Promise<void> | undefined;
+  // When each scenario text's outages began: the first request it applied to.
+  private readonly outageStarts = new Map<string, number>();
   readonly server = http.createServer((req, res) => {
     this.handle(req, res).catch((error: unknown) => {
       if (!res.headersSent) _send(res, 500, _textType, `${statusText(500)}: ${String(error)}`);
@@ -143,6 +145,8 @@ class _NewsApiServer {
 
   setScenario(scenario: string | undefined): void {
     this.programmatic = scenario === undefined ? undefined : FailureScenario.parse(scenario);
+    // Setting a scenario again starts its outages anew.
+    if (scenario !== undefined) this.outageStarts.delete(this.programmatic?.text ?? '');
   }
 
   respondWith(endpoint: Endpoint, reply: RawReply | undefined): void {
@@ -186,10 +190,12 @@ class _NewsApiServer {
       case 'api':
         return this.answerApi(req, res, route.endpoint, route.day ?? '', scenario);
       case 'file':
+        if (route.live && (await this.answeredAsLiveFailure(req, res, scenario))) return;
         return this.answerFile(req, res, route.file, route.contentType);
       case 'collected':
         return _sendJson(res, 200, this.collect.requests);
       case 'playlist':
+        if (await this.answeredAsLiveFailure(req, res, scenario)) return;
         return _send(res, 200, 'application/vnd.apple.mpegurl', livePlaylist(Date.now()), {
           'Cache-Control': 'no-store',
         });
@@ -250,6 +256,45 @@ class _NewsApiServer {
         return;
       case 'missingAudio':
         return _sendJson(res, 200, missingAudioConfigDocument(origin));
+      case 'outage': {
+        if (this.inOutage(scenario, outcome.ms)) return _sendJson(res, 503, _errorDocument(503));
+        const [status, document] = this.normalReply(endpoint, day, today, origin);
+        return _sendJson(res, status, document);
+      }
+    }
+  }
+
+  private inOutage(scenario: FailureScenario, ms: number): boolean {
+    const now = Date.now();
+    const start = this.outageStarts.get(scenario.text) ?? now;
+    this.outageStarts.set(scenario.text, start);
+    return now - start < ms;
+  }
+
+  /** The live playlist or a segment under the scenario's `live` plan; false when it answers normally. */
+  private async answeredAsLiveFailure(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    scenario: FailureScenario,
+  ): Promise<boolean> {
+    const plan = FailureScenario.planFor(scenario, 'live');
+    if (plan.delayMs > 0) await this.sleep(plan.delayMs);
+    const outcome = plan.outcome;
+    switch (outcome?.kind) {
+      case 'status':
+        _send(res, outcome.code, _textType, statusText(outcome.code));
+        return true;
+      case 'hang':
+        return true;
+      case 'drop':
+        req.socket.destroy();
+        return true;
+      case 'outage':
+        if (!this.inOutage(scenario, outcome.ms)) return false;
+        _send(res, 503, _textType, statusText(503));
+        return true;
+      default:
+        return false;
     }
   }
 

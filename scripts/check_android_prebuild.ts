@@ -196,6 +196,21 @@ const assertionGroups: readonly AssertionGroup[] = [
       return failures;
     },
   },
+  {
+    name: 'connectivity events',
+    check: ({ linkedManifests }) => {
+      const failures: string[] = [];
+      const network = linkedManifests.get('expo-network');
+      expect(failures, network !== undefined, 'expo-network is not linked');
+      const permissions = (network?.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']);
+      expect(
+        failures,
+        permissions.includes('android.permission.ACCESS_NETWORK_STATE'),
+        'no ACCESS_NETWORK_STATE permission for the connectivity events',
+      );
+      return failures;
+    },
+  },
 ];
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): string {

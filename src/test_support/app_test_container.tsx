@@ -4,12 +4,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analyticsRepositoryProvider } from '../shared/providers/analytics_repository_provider';
 import { appPlatformProvider } from '../shared/providers/app_platform_provider';
 import { ProviderContainer } from '../shared/providers/container';
+import { networkReturnProvider } from '../shared/providers/network_return_provider';
 import { firebaseMessagingProvider } from '../shared/providers/firebase_messaging_provider';
+import { keptCopyRepositoryProvider } from '../shared/providers/kept_copy_repository_provider';
 import { mainApiRepositoryProvider } from '../shared/providers/main_api_repository_provider';
 import { ProviderScope } from '../shared/providers/provider_scope';
+import { KeptCopyRepositoryImpl } from '../shared/repos/kept_copy_repository';
 import { ModalLayerHost } from '../shared/ui/overlay/modal_layer';
 import { FakeAppPlatform } from './app_platform_fake';
 import { DeferredMainApiRepository } from './deferred_main_api_repository';
+import { MemoryKeptCopyStore } from './memory_kept_copy_store';
 import { FakeMessagingClient } from './push_fakes';
 import { RecordingAnalyticsRepository } from './recording_analytics_repository';
 
@@ -27,6 +31,8 @@ export function createAppTestContainer() {
       analyticsRepositoryProvider.overrideWithValue(analytics),
       firebaseMessagingProvider.overrideWithValue(messaging),
       appPlatformProvider.overrideWithValue(new FakeAppPlatform()),
+      keptCopyRepositoryProvider.overrideWithValue(new KeptCopyRepositoryImpl(new MemoryKeptCopyStore())),
+      networkReturnProvider.overrideWithValue(() => () => {}),
     ],
   });
   return { container, repository, analytics, messaging };

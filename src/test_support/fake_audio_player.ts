@@ -70,6 +70,18 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.position = 0;
   }
 
+  async seekTo(seconds: number): Promise<void> {
+    this.calls.push(`seekTo ${seconds}`);
+    this.position = seconds;
+  }
+
+  /** The platform lost the source while it was loaded, as the adapters report it. */
+  fail(): void {
+    this.audioSource = undefined;
+    this.emitState('failed');
+    this.setPlaying(false);
+  }
+
   async dispose(): Promise<void> {
     this.calls.push('dispose');
     this.disposed = true;

@@ -44,6 +44,13 @@ export function createTestPlayerController(options: PlayerFixtureOptions = {}) {
     latestNewsAudioTitle: playerTestAddresses.newsTitle,
     liveStreamingUrl: Uri.parse(options.liveStreamingUrl ?? playerTestAddresses.live),
   });
-  const controller = new PlayerController(config, settings, analytics, factory, files);
-  return { config, controller, settings, analytics, files, players };
+  const network = new Set<() => void>();
+  const networkReturn = (listener: () => void) => {
+    network.add(listener);
+    return () => network.delete(listener);
+  };
+  const controller = new PlayerController(config, settings, analytics, factory, files, networkReturn);
+  /** The device is connected again. */
+  const networkBack = () => network.forEach((listener) => listener());
+  return { config, controller, settings, analytics, files, players, networkBack };
 }

@@ -55,6 +55,7 @@ export function NewsListScreen() {
   return (
     <NewsListScreenView
       contentState={state.contentState}
+      keptAt={state.keptAt}
       rows={controller.newsListItems}
       onlyText={onlyTextValue}
       playerButton={state.config === undefined ? undefined : <PlayerButton config={state.config} />}

@@ -6,7 +6,9 @@ import { NewsListItem } from '../../shared/entities/news_list_item';
 import { RepositoryError } from '../../shared/entities/repository_error';
 import { analyticsRepositoryProvider } from '../../shared/providers/analytics_repository_provider';
 import { ProviderContainer } from '../../shared/providers/container';
+import { keptCopyRepositoryProvider } from '../../shared/providers/kept_copy_repository_provider';
 import { mainApiRepositoryProvider } from '../../shared/providers/main_api_repository_provider';
+import { KeptCopyRepositoryImpl } from '../../shared/repos/kept_copy_repository';
 import {
   DeferredMainApiRepository,
   type DeferredCall,
@@ -17,6 +19,7 @@ import {
   fakeNewsItem,
   fakeTeaser,
 } from '../../test_support/news_entity_factories';
+import { MemoryKeptCopyStore } from '../../test_support/memory_kept_copy_store';
 import { RecordingAnalyticsRepository } from '../../test_support/recording_analytics_repository';
 import { NewsListScreenController } from './news_list_screen_controller';
 import { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
@@ -37,15 +40,22 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 let repository: DeferredMainApiRepository;
 let analytics: RecordingAnalyticsRepository;
+let keptStore: MemoryKeptCopyStore;
 let controller: NewsListScreenController;
 let published: GroupNewsListScreenState[];
+
+/** A controller as the screen gets it anew, over the same API and the same kept copies. */
+function newController(): void {
+  controller = new NewsListScreenController(repository, analytics, new KeptCopyRepositoryImpl(keptStore));
+  published = [];
+  controller.subscribe((state) => published.push(state));
+}
 
 beforeEach(() => {
   repository = new DeferredMainApiRepository();
   analytics = new RecordingAnalyticsRepository();
-  controller = new NewsListScreenController(repository, analytics);
-  published = [];
-  controller.subscribe((state) => published.push(state));
+  keptStore = new MemoryKeptCopyStore();
+  newController();
 });
 
 const kinds = (states: readonly GroupNewsListScreenState[]) => states.map((state) => state.contentState.kind);
@@ -276,74 +286,130 @@ describe('load', () => {
 });
 
 describe('overlapping loads', () => {
-  const newer = { news: [[b1], [b2]] as NewsItem[][] };
+  type Step = 'configuration' | 'days' | "first day's news" | "second day's news";
+  const steps: Step[] = ['configuration', 'days', "first day's news", "second day's news"];
+  /**
+   * How the older load's open request ends: before the newer load gets there, or after the newer load
+   * (cancelled as the newer reaches its step, or answered late when the newer stopped before it).
+   */
+  type OlderEnd = 'succeeds first' | 'fails first' | 'ends after the newer';
+  const olderEnds: OlderEnd[] = ['succeeds first', 'fails first', 'ends after the newer'];
 
-  /** Answers the newest open call of each step in turn, as the newer load makes them. */
-  async function finishNewerLoad(load: Promise<void>): Promise<void> {
+  /** Answers the older load's requests until it waits at `step`. */
+  async function advanceTo(step: Step): Promise<void> {
     for (const call of repository.open) if (call.operation === 'getBreakingNews') call.succeed([]);
+    await settle();
+    if (step === 'configuration') return;
     repository.latest('getAppConfig').succeed(config);
     await settle();
+    if (step === 'days') return;
     repository.latest('getAvailableDays').succeed([day1, day2]);
     await settle();
-    repository.latest('getNews').succeed(newer.news[0]);
+    if (step === "first day's news") return;
+    repository.latest('getNews').succeed([a1]);
     await settle();
-    repository.latest('getNews').succeed(newer.news[1]);
+  }
+
+  const olderAnswer: Record<Step, unknown> = {
+    configuration: config,
+    days: [day1, day2],
+    "first day's news": [a1],
+    "second day's news": [a2],
+  };
+
+  /** Answers the newer load's requests: its news, or its days failing. */
+  async function finishNewer(load: Promise<void>, outcome: 'data' | 'error'): Promise<void> {
+    repository.latest('getAppConfig').succeed(config);
+    await settle();
+    if (outcome === 'error') {
+      repository.latest('getAvailableDays').fail();
+      await load;
+      return;
+    }
+    repository.latest('getAvailableDays').succeed([day1, day2]);
+    await settle();
+    repository.latest('getNews').succeed([b1]);
+    await settle();
+    repository.latest('getNews').succeed([b2]);
     await load;
   }
 
-  const steps: [string, (older: Promise<void>) => Promise<void>][] = [
-    ['fetching the configuration', async () => {}],
-    [
-      'fetching the days',
-      async () => {
-        repository.latest('getAppConfig').succeed(config);
-        await settle();
-      },
-    ],
-    [
-      "fetching the first day's news",
-      async () => {
-        repository.latest('getAppConfig').succeed(config);
-        await settle();
-        repository.latest('getAvailableDays').succeed([day1, day2]);
-        await settle();
-      },
-    ],
-    [
-      "fetching the second day's news",
-      async () => {
-        repository.latest('getAppConfig').succeed(config);
-        await settle();
-        repository.latest('getAvailableDays').succeed([day1, day2]);
-        await settle();
-        repository.latest('getNews').succeed([a1]);
-        await settle();
-      },
-    ],
-  ];
-
-  describe.each([
+  const cases = [
     ['a refresh during a load', {}, { isRefresh: true }],
     ['a retry during a refresh', { isRefresh: true }, {}],
-  ])('%s', (_overlap, olderOptions, newerOptions) => {
-    test.each(steps)('caught while %s: only the newer load publishes an outcome', async (_step, advance) => {
-      const older = controller.load(olderOptions);
-      await advance(older);
-      const since = published.length;
+  ].flatMap(([overlap, olderOptions, newerOptions]) =>
+    steps.flatMap((step) =>
+      olderEnds
+        // A newer load cancels the older configuration as it starts: it cannot end first.
+        .filter((end) => step !== 'configuration' || end === 'ends after the newer')
+        .flatMap((end) =>
+          (['data', 'error'] as const).map(
+            (outcome) =>
+              [overlap, step, end, outcome, olderOptions, newerOptions] as [
+                string,
+                Step,
+                OlderEnd,
+                'data' | 'error',
+                { isRefresh?: boolean },
+                { isRefresh?: boolean },
+              ],
+          ),
+        ),
+    ),
+  );
 
-      await finishNewerLoad(controller.load(newerOptions));
+  test.each(cases)(
+    '%s, caught while fetching the %s, the older request %s, the newer load ends in %s: only the newer publishes',
+    async (_overlap, step, end, outcome, olderOptions, newerOptions) => {
+      const older = controller.load(olderOptions);
+      await advanceTo(step);
+      const olderKind = olderOptions.isRefresh ? 'refreshing' : 'loading';
+      expect(new Set(kinds(published))).toEqual(new Set([olderKind]));
+      const olderStates = published.length;
+      const olderCall = repository.open.at(-1);
+
+      const newer = controller.load(newerOptions);
+      const newerCalls = repository.calls.length;
+      if (end !== 'ends after the newer' && olderCall && !olderCall.settled) {
+        if (end === 'succeeds first') olderCall.succeed(olderAnswer[step]);
+        else olderCall.fail();
+        await settle();
+      }
+      await finishNewer(newer, outcome);
+      if (olderCall && !olderCall.settled) olderCall.succeed(olderAnswer[step]);
       await older;
 
-      const outcomes = published
-        .slice(since)
-        .filter((state) => ['data', 'empty'].includes(state.contentState.kind));
-      expect(outcomes).toHaveLength(1);
-      expect(controller.state.contentState).toEqual(CommonContentState.data());
-      expect(groupsOf(controller.state)).toEqual([
-        [day1, [b1]],
-        [day2, [b2]],
-      ]);
-    });
+      const newerKind = newerOptions.isRefresh ? 'refreshing' : 'loading';
+      // The newer load's own states: its start, its configuration, its outcome.
+      expect(kinds(published.slice(olderStates))).toEqual([newerKind, newerKind, outcome]);
+      // Every request after the newer load began is the newer load's own.
+      expect(repository.log.slice(newerCalls)).toEqual(
+        outcome === 'data'
+          ? ['getAvailableDays', 'getNews 2024-05-17', 'getNews 2024-05-16']
+          : ['getAvailableDays'],
+      );
+      if (outcome === 'data') {
+        expect(groupsOf(controller.state)).toEqual([
+          [day1, [b1]],
+          [day2, [b2]],
+        ]);
+      }
+    },
+  );
+
+  test('a call after dispose starts nothing', async () => {
+    controller.dispose();
+    await controller.load();
+    await controller.getBreakingNews();
+    expect(repository.calls).toEqual([]);
+    expect(published).toEqual([]);
+  });
+
+  test('disposing while the configuration loads asks for no days', async () => {
+    const load = controller.load({ isRefresh: true });
+    controller.dispose();
+    await load;
+    expect(repository.log).toEqual(['getAppConfig']);
   });
 
   test('disposing during a load cancels every request and publishes nothing afterwards', async () => {
@@ -362,6 +428,114 @@ describe('overlapping loads', () => {
     expect(open.every((call) => call.settled && call.token.isCancelled)).toBe(true);
     expect(repository.calls).toHaveLength(4);
     expect(published).toHaveLength(count);
+  });
+});
+
+describe('the kept copy of the last good load', () => {
+  const goodLoad: Script = {
+    days: ok([day1, day2]),
+    news: [ok([a1, a2]), ok([b1])],
+    breakingNews: ok([alert]),
+  };
+  const keptGroups: [Date, NewsItem[]][] = [
+    [day1, [a1, a2]],
+    [day2, [b1]],
+  ];
+  const savedAt = new Date(2024, 4, 17, 22, 14);
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: savedAt, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, Script]>([
+    ['the days failing', { days: failed(), breakingNews: failed() }],
+    ['a day failing', { days: ok([day1, day2]), news: [ok([a3]), failed()], breakingNews: failed() }],
+  ])(
+    '%s in a later run shows the kept list, its time, breaking news and configuration',
+    async (_, script) => {
+      await loadWith(goodLoad);
+      newController();
+
+      await loadWith({ ...script, config: failed() });
+
+      expect(controller.state).toEqual(
+        GroupNewsListScreenState.create({
+          newsGroups: new Map(keptGroups),
+          breakingNews: [alert],
+          config,
+          contentState: CommonContentState.error(''),
+          keptAt: savedAt,
+        }),
+      );
+      expect(kinds(published)).toEqual(['loading', 'error']);
+    },
+  );
+
+  test('fresh breaking news and configuration of this run beat the kept ones', async () => {
+    await loadWith(goodLoad);
+    newController();
+    const newConfig = fakeAppConfig({ teaser: undefined });
+    await loadWith({ days: failed(), config: ok(newConfig), breakingNews: ok([]) });
+
+    expect(controller.state.breakingNews).toEqual([]);
+    expect(controller.state.config).toEqual(newConfig);
+    expect(groupsOf(controller.state)).toEqual(keptGroups);
+  });
+
+  test('a failed refresh keeps showing the copy; the next good load replaces it and ends the notice', async () => {
+    await loadWith(goodLoad);
+    newController();
+    await loadWith({ days: failed() });
+    await loadWith({ days: failed() }, { isRefresh: true });
+    expect(controller.state.keptAt).toEqual(savedAt);
+    expect(groupsOf(controller.state)).toEqual(keptGroups);
+
+    jest.setSystemTime(new Date(2024, 4, 18, 7, 0));
+    await loadWith({ days: ok([day1]), news: [ok([a3])] });
+    expect(controller.state.keptAt).toBeUndefined();
+    expect(controller.state.contentState).toEqual(CommonContentState.data());
+
+    newController();
+    await loadWith({ days: failed() });
+    expect(controller.state.keptAt).toEqual(new Date(2024, 4, 18, 7, 0));
+    expect(groupsOf(controller.state)).toEqual([[day1, [a3]]]);
+  });
+
+  test('without a kept copy, and after an empty load, a failure shows the error alone', async () => {
+    await loadWith({ days: ok([]) });
+    await loadWith({ days: failed() });
+    expect(controller.state.keptAt).toBeUndefined();
+    expect(groupsOf(controller.state)).toEqual([]);
+    expect(keptStore.texts.size).toBe(0);
+  });
+
+  test.each<[string, (text: string) => string]>([
+    ['cut', (text) => text.slice(0, text.length / 2)],
+    ['of another version', (text) => text.replace('"version":1', '"version":2')],
+    ['edited', (text) => text.replace('"articleId":"a1"', '"articleId":17')],
+  ])('a copy that is %s is ignored and removed', async (_, damage) => {
+    await loadWith(goodLoad);
+    keptStore.texts.set('news', damage(keptStore.texts.get('news') ?? ''));
+    newController();
+
+    await loadWith({ days: failed() });
+
+    expect(controller.state.contentState).toEqual(CommonContentState.error(''));
+    expect(controller.state.keptAt).toBeUndefined();
+    expect(groupsOf(controller.state)).toEqual([]);
+    expect(keptStore.texts.has('news')).toBe(false);
+  });
+
+  test('a copy that cannot be written leaves the last one; the list shows all the same', async () => {
+    await loadWith(goodLoad);
+    keptStore.failWrites = true;
+    await loadWith({ days: ok([day1]), news: [ok([a3])] });
+    expect(controller.state.contentState).toEqual(CommonContentState.data());
+
+    newController();
+    await loadWith({ days: failed() });
+    expect(groupsOf(controller.state)).toEqual(keptGroups);
   });
 });
 
@@ -433,6 +607,7 @@ describe('newsListScreenControllerProvider', () => {
       overrides: [
         mainApiRepositoryProvider.overrideWithValue(repository),
         analyticsRepositoryProvider.overrideWithValue(analytics),
+        keptCopyRepositoryProvider.overrideWithValue(new KeptCopyRepositoryImpl(keptStore)),
       ],
     });
     const stop = container.listen(newsListScreenControllerProvider, () => {});

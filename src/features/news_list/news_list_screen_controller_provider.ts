@@ -1,5 +1,6 @@
 import { analyticsRepositoryProvider } from '../../shared/providers/analytics_repository_provider';
 import { controllerProvider } from '../../shared/providers/container';
+import { keptCopyRepositoryProvider } from '../../shared/providers/kept_copy_repository_provider';
 import { mainApiRepositoryProvider } from '../../shared/providers/main_api_repository_provider';
 import { NewsListScreenController } from './news_list_screen_controller';
 
@@ -9,6 +10,7 @@ export const newsListScreenControllerProvider = controllerProvider(
     new NewsListScreenController(
       ref.watch(mainApiRepositoryProvider),
       ref.watch(analyticsRepositoryProvider),
+      ref.watch(keptCopyRepositoryProvider),
     ),
   { autoDispose: true },
 );

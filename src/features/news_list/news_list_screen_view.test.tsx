@@ -10,6 +10,7 @@ import { fakeBreakingNewsItem, fakeNewsItem, fakeTeaser } from '../../test_suppo
 import { MediaQuery, MediaQueryData } from '../../utils/text_scaling';
 import { Uri } from '../../utils/uri';
 import { logoBoxWidth, NewsListScreenView, type NewsListScreenViewProps } from './news_list_screen_view';
+import { offlineNoticeText } from './offline_notice';
 import { formatDateForTitle } from './title_date_formatter';
 
 const article = (id: string, fields: Partial<NewsItem> = {}): NewsItem =>
@@ -125,6 +126,33 @@ describe('the news list for each content state', () => {
     expect(screen.queryAllByTestId('news-item-row')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(handlers.onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the kept list of an earlier load', () => {
+  const keptAt = new Date(2024, 11, 20, 22, 14);
+
+  test.each([
+    ['after a failed load', CommonContentState.error('')],
+    ['while a pull refreshes it', CommonContentState.refreshing()],
+  ])('%s: the rows under the notice with its time, and a full retry', async (_, contentState) => {
+    const handlers = await show({ contentState, rows, keptAt });
+    expect(screen.getByTestId('offline-notice')).toHaveTextContent(
+      'Keine Verbindung. Stand: 20.12., 22:14Erneut versuchen',
+    );
+    expect(screen.getAllByTestId('news-item-row')).toHaveLength(3);
+    expect(screen.queryByText(' Leider ')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(handlers.onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('a fresh list has no notice', async () => {
+    await show({ contentState: CommonContentState.data(), rows });
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  test('the time reads the same on the first of a month, whatever the locale', () => {
+    expect(offlineNoticeText(new Date(2025, 0, 5, 7, 3))).toBe('Keine Verbindung. Stand: 05.01., 07:03');
   });
 });
 

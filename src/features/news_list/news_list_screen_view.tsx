@@ -36,6 +36,7 @@ import { useColors, useTheme } from '../../shared/ui/theme/app_appearance';
 import { ScaledSizedBox, useMediaQueryAspect, useZebTextScaler } from '../../utils/text_scaling';
 import { Uri } from '../../utils/uri';
 import { NewsErrorWidget } from './error_screen';
+import { OfflineNotice } from './offline_notice';
 import { formatDateForTitle } from './title_date_formatter';
 
 const _toolbarHeight = 56;
@@ -382,6 +383,8 @@ function ValueWidget({
 
 export type NewsListScreenViewProps = Readonly<{
   contentState: CommonContentState;
+  /** Set while the rows are the kept copy of an earlier load: they show under the offline notice. */
+  keptAt?: Date;
   rows: readonly NewsListItem[];
   onlyText: boolean;
   /** The floating player button, given only while a configuration is known. */
@@ -399,7 +402,7 @@ export type NewsListScreenViewProps = Readonly<{
 /** The start screen for one state: header bar, then placeholders, the rows or the error panel. */
 export function NewsListScreenView(props: NewsListScreenViewProps) {
   const colors = useColors();
-  const { contentState, rows, onlyText, onOpenArticle, onOpenTeaser } = props;
+  const { contentState, keptAt, rows, onlyText, onOpenArticle, onOpenTeaser } = props;
   const actions: _RowActions = { onlyText, onOpenArticle, onOpenTeaser };
   let content: ReactNode;
   switch (contentState.kind) {
@@ -414,10 +417,16 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
     case 'refreshing':
     case 'data':
     case 'empty':
-      content = <ValueWidget rows={rows} actions={actions} onRefresh={props.onRefresh} />;
-      break;
     case 'error':
-      content = <NewsErrorWidget onRetry={props.onRetry} />;
+      content =
+        contentState.kind === 'error' && keptAt === undefined ? (
+          <NewsErrorWidget onRetry={props.onRetry} />
+        ) : (
+          <View style={styles.fill}>
+            {keptAt !== undefined && <OfflineNotice keptAt={keptAt} onRetry={props.onRetry} />}
+            <ValueWidget rows={rows} actions={actions} onRefresh={props.onRefresh} />
+          </View>
+        );
       break;
   }
   return (

@@ -8,6 +8,7 @@ import {
   playerTestAddresses,
   type PlayerFixtureOptions,
 } from '../../test_support/player_controller_fixture';
+import { reconnectWindowMs, stallTimeoutMs } from './player_controller';
 import { FabPlayerState } from './player_state';
 
 const { news: newsUrl, live: liveUrl, newsTitle } = playerTestAddresses;
@@ -299,6 +300,174 @@ describe('a source that cannot be set up', () => {
     expect(players).toHaveLength(2);
     expect(newStates()).toEqual([latestNews(false), latestNews(true)]);
     expect(analytics.calls).toEqual(['trackStartPlayer', 'trackStartPlayer']);
+  });
+});
+
+describe('a lost source', () => {
+  const failing = new Set<string>();
+  const withFailingSources = {
+    preparePlayer: (player: FakeAudioPlayer) => (player.failingAddresses = failing),
+  };
+  const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  let log: ReturnType<typeof collectDebugLog>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    log = collectDebugLog();
+  });
+  afterEach(() => {
+    log.restore();
+    failing.clear();
+    jest.useRealTimers();
+  });
+
+  /** Starts `source`, lets it play for a while, and has the platform lose it. */
+  async function playThenLose(source: 'live' | 'news', options: PlayerFixtureOptions = {}) {
+    const context = setUp({ ...withFailingSources, ...options });
+    const { controller, player, newStates } = context;
+    if (source === 'live') controller.toggleLiveStream();
+    else controller.toggleNewsPlayer();
+    await advance(0);
+    player().position = 42;
+    newStates();
+    failing.add(source === 'live' ? liveUrl : newsUrl);
+    player().fail();
+    await advance(0);
+    return context;
+  }
+
+  /** The addresses loaded since the first set-up, one per attempt. */
+  const attempts = (players: FakeAudioPlayer[]) =>
+    players.flatMap((made) => made.calls.filter((call) => call.startsWith('setAudioSource'))).length - 1;
+
+  test.each([
+    ['live stream', 'live', liveStreaming, [] as string[], undefined],
+    ['news broadcast', 'news', latestNews, ['trackStartPlayer'], 'seekTo 42'],
+  ] as const)(
+    'the %s is tried again after 1, 2 and 4 s, busy meanwhile, and plays on without a tap',
+    async (_, source, variant, events, resumeCall) => {
+      const { players, newStates, analytics, player } = await playThenLose(source);
+      expect(newStates()).toEqual([variant(false)]);
+
+      await advance(999);
+      expect(attempts(players)).toBe(0);
+      await advance(1);
+      expect(attempts(players)).toBe(1);
+      await advance(2_000);
+      expect(attempts(players)).toBe(2);
+      failing.clear();
+      await advance(4_000);
+      expect(attempts(players)).toBe(3);
+
+      expect(newStates()).toEqual([variant(true)]);
+      expect(player().calls.slice(1)).toEqual(resumeCall ? [resumeCall, 'play'] : ['play']);
+      expect(analytics.calls).toEqual(events);
+      await advance(reconnectWindowMs);
+      expect(attempts(players)).toBe(3);
+    },
+  );
+
+  test('after 30 s it gives up: idle, the failure told once, and the broadcast stopped once', async () => {
+    const { controller, players, newStates, analytics } = await playThenLose('news');
+    const failures = jest.fn();
+    controller.onPlaybackFailure(failures);
+
+    await advance(reconnectWindowMs - 1);
+    expect(failures).not.toHaveBeenCalled();
+    await advance(1);
+
+    // Attempts at 1, 3, 7, 15 and 30 s.
+    expect(attempts(players)).toBe(5);
+    expect(newStates().at(-1)).toEqual(idle());
+    expect(failures).toHaveBeenCalledTimes(1);
+    expect(analytics.calls).toEqual(['trackStartPlayer', 'trackStopPlayer']);
+    expect(players.every((made) => made.disposed)).toBe(true);
+
+    // The next tap sets the source up again and plays.
+    failing.clear();
+    controller.toggleNewsPlayer();
+    await advance(0);
+    expect(newStates()).toEqual([latestNews(false), latestNews(true)]);
+    expect(players.at(-1)?.calls).toEqual([
+      `setAudioSource progressive ${newsUrl}`,
+      'pause',
+      'seekToZero',
+      'play',
+    ]);
+  });
+
+  test.each([
+    ['live stream', 'live', [] as string[]],
+    ['news broadcast', 'news', ['trackStartPlayer', 'trackStopPlayer']],
+  ] as const)('a tap on the busy %s stops the retries', async (_, source, events) => {
+    const { controller, players, newStates, analytics } = await playThenLose(source);
+    await advance(1_000);
+
+    if (source === 'live') controller.toggleLiveStream();
+    else controller.toggleNewsPlayer();
+    await advance(reconnectWindowMs);
+
+    expect(attempts(players)).toBe(1);
+    expect(newStates().at(-1)).toEqual(idle());
+    expect(analytics.calls).toEqual(events);
+  });
+
+  test('the network coming back ends the pause at once', async () => {
+    const { players, networkBack } = await playThenLose('live');
+    await advance(1_000);
+    expect(attempts(players)).toBe(1);
+
+    failing.clear();
+    await advance(500);
+    networkBack();
+    await advance(0);
+    expect(attempts(players)).toBe(2);
+  });
+
+  test('buffering for a while during playback counts as lost; a short one does not', async () => {
+    const { controller, player, players, newStates } = setUp();
+    controller.toggleLiveStream();
+    await advance(0);
+    newStates();
+
+    player().emitState('buffering');
+    await advance(stallTimeoutMs - 1);
+    player().emitState('ready');
+    await advance(stallTimeoutMs);
+    expect(newStates()).toEqual([]);
+
+    player().emitState('buffering');
+    await advance(stallTimeoutMs);
+    expect(newStates()).toEqual([liveStreaming(false)]);
+    await advance(1_000);
+    expect(attempts(players)).toBe(1);
+    // Loaded afresh, the platform reports it ready again.
+    player().emitState('ready');
+    await advance(0);
+    expect(newStates()).toEqual([liveStreaming(true)]);
+  });
+
+  test('a lost source while idle is only dropped: the next tap sets it up again', async () => {
+    const { controller, player, players, newStates } = setUp();
+    controller.toggleLiveStream();
+    await advance(0);
+    controller.toggleLiveStream();
+    await advance(0);
+    player().fail();
+    await advance(reconnectWindowMs);
+    expect(newStates().at(-1)).toEqual(idle());
+    expect(attempts(players)).toBe(0);
+
+    controller.toggleLiveStream();
+    await advance(0);
+    expect(attempts(players)).toBe(1);
+    expect(newStates()).toEqual([liveStreaming(false), liveStreaming(true)]);
+  });
+
+  test('dispose during the retries stops them', async () => {
+    const { controller, players } = await playThenLose('live');
+    controller.dispose();
+    await advance(reconnectWindowMs);
+    expect(attempts(players)).toBe(0);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   type ProcessingState,
 } from '../../shared/services/audio_player';
 import type { Subscription } from '../../shared/services/event_stream';
+import type { NetworkReturn } from '../../shared/services/network_return';
 import { t } from '../../shared/ui/localization/strings';
 import { getPathFromAsset, type AssetFiles } from '../../utils/common_utils';
 import { debugLog } from '../../utils/debug_log';
@@ -20,6 +21,22 @@ import type { Uri } from '../../utils/uri';
 import { FabPlayerState } from './player_state';
 
 const _appLogoAsset = 'assets/images/app_icon/app_icon.png';
+
+/** How long the player tries to get a lost source back before it gives up. */
+export const reconnectWindowMs = 30_000;
+const _firstRetryPauseMs = 1_000;
+/** Buffering this long while playing counts as a lost source. */
+export const stallTimeoutMs = 8_000;
+
+/** The retries of one listening whose source was lost: the pause doubles after each attempt. */
+type _Reconnect = {
+  readonly news: boolean;
+  /** Where the news broadcast goes on; the live stream always resumes at its live edge. */
+  readonly position: number;
+  readonly deadline: number;
+  pauseMs: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+};
 
 /**
  * Owns the one audio player for a configuration: plays the live stream or the news broadcast, turns
@@ -36,6 +53,9 @@ export class PlayerController extends StateController<FabPlayerState> {
   // Toggles and player events run one at a time, in the order queued; never re-entered.
   private readonly _lock = new Mutex();
   private readonly _failureListeners = new Set<() => void>();
+  private _reconnect: _Reconnect | undefined;
+  private _stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _stopNetworkReturn: () => void;
 
   constructor(
     readonly config: AppConfig,
@@ -43,8 +63,11 @@ export class PlayerController extends StateController<FabPlayerState> {
     private readonly _analyticsRepository: AnalyticsRepository,
     private readonly _createPlayer: AudioPlayerFactory,
     private readonly _assetFiles: AssetFiles,
+    networkReturn: NetworkReturn,
   ) {
     super(FabPlayerState.idle());
+    // The network is back: a retry waiting for its pause goes at once.
+    this._stopNetworkReturn = networkReturn(() => this._retryNow());
   }
 
   /** Queues the live stream's toggle; returns at once. */
@@ -76,6 +99,9 @@ export class PlayerController extends StateController<FabPlayerState> {
     if (!this.mounted) return;
     super.dispose();
     this._failureListeners.clear();
+    this._stopNetworkReturn();
+    this._endReconnect();
+    this._watchStall('idle');
     void this._playingSubscription?.cancel();
     void this._playerStateSubscription?.cancel();
     this._playingSubscription = undefined;
@@ -111,6 +137,8 @@ export class PlayerController extends StateController<FabPlayerState> {
   }
 
   private async _toggleNewsPlayer(): Promise<void> {
+    // A tap on the source being reconnected stops the retries.
+    if (this._endReconnect()?.news === true) return this._stopListening();
     const wasNews = this._isNewsPlayer();
     const wasPlaying = this._player?.playing;
     this.setState(FabPlayerState.latestNews(false));
@@ -124,6 +152,7 @@ export class PlayerController extends StateController<FabPlayerState> {
   }
 
   private async _toggleLiveStream(): Promise<void> {
+    if (this._endReconnect()?.news === false) return this._stopListening();
     const wasLive = this._isLiveStreamPlayer();
     const wasPlaying = this._player?.playing;
     this.setState(FabPlayerState.liveStreaming(false));
@@ -153,6 +182,15 @@ export class PlayerController extends StateController<FabPlayerState> {
 
   private async _setupPlayerForNews(): Promise<void> {
     if (this._isNewsPlayer()) return;
+    await this._setupPlayerCore(await this._newsSource());
+  }
+
+  private async _setupPlayerForLivestream(): Promise<void> {
+    if (this._isLiveStreamPlayer()) return;
+    await this._setupPlayerCore(await this._liveSource());
+  }
+
+  private async _newsSource(): Promise<AudioSource> {
     const artUri = await this.getAppLogoPath();
     const item = MediaItem.create({
       id: this.config.latestNewsAudioTitle,
@@ -161,11 +199,10 @@ export class PlayerController extends StateController<FabPlayerState> {
       artUri,
       playable: true,
     });
-    await this._setupPlayerCore(AudioSource.progressive(this.config.latestNewsAudioUrl, item));
+    return AudioSource.progressive(this.config.latestNewsAudioUrl, item);
   }
 
-  private async _setupPlayerForLivestream(): Promise<void> {
-    if (this._isLiveStreamPlayer()) return;
+  private async _liveSource(): Promise<AudioSource> {
     const artUri = await this.getAppLogoPath();
     const address = this.config.liveStreamingUrl;
     const item = MediaItem.create({
@@ -175,10 +212,9 @@ export class PlayerController extends StateController<FabPlayerState> {
       isLive: true,
       playable: true,
     });
-    const source = address.toString().includes('m3u8')
+    return address.toString().includes('m3u8')
       ? AudioSource.hls(address, item)
       : AudioSource.progressive(address, item);
-    await this._setupPlayerCore(source);
   }
 
   private async _setupPlayerCore(source: AudioSource): Promise<void> {
@@ -225,18 +261,124 @@ export class PlayerController extends StateController<FabPlayerState> {
       this.setState(playing ? FabPlayerState.latestNews(true) : FabPlayerState.idle());
       const wasPlaying = this._newsPlaying;
       this._newsPlaying = playing;
-      if (playing) await this._trackStartPlayer();
-      else if (wasPlaying) await this._trackStopPlayer();
+      // One start and one stop per listening, however often it was reconnected in between.
+      if (playing && !wasPlaying) await this._trackStartPlayer();
+      else if (!playing && wasPlaying) await this._trackStopPlayer();
     } else if (this._isLiveStreamPlayer()) {
       this.setState(playing ? FabPlayerState.liveStreaming(true) : FabPlayerState.idle());
     }
   }
 
   private async _processPlayerState(processingState: ProcessingState): Promise<void> {
+    this._watchStall(processingState);
+    if (processingState === 'failed') return this._lose();
+    const reconnect = this._reconnect;
+    if (processingState === 'ready' && reconnect && this._player?.playing) {
+      // Playing again; the flag may never have turned off (a stall), so the state follows from here.
+      this._endReconnect();
+      if (!FabPlayerState.anyDidLoad(this.state)) {
+        this.setState(reconnect.news ? FabPlayerState.latestNews(true) : FabPlayerState.liveStreaming(true));
+      }
+      return;
+    }
     const player = this._player;
     if (processingState !== 'completed' || player === undefined) return;
     await player.pause();
     await player.seekToZero();
+  }
+
+  private _watchStall(processingState: ProcessingState): void {
+    clearTimeout(this._stallTimer);
+    this._stallTimer = undefined;
+    if (processingState !== 'buffering' || !this._player?.playing) return;
+    this._stallTimer = setTimeout(() => void this._guarded(async () => this._lose()), stallTimeoutMs);
+  }
+
+  /** The source of a listening was lost or stalls: the retries begin, or go on after the next pause. */
+  private _lose(): void {
+    const listening = this.state;
+    if (listening.kind === 'idle' && this._reconnect === undefined) return;
+    const news = this._reconnect?.news ?? listening.kind === 'latestNews';
+    this._reconnect ??= {
+      news,
+      position: news ? (this._player?.position ?? 0) : 0,
+      deadline: Date.now() + reconnectWindowMs,
+      pauseMs: _firstRetryPauseMs,
+      timer: undefined,
+    };
+    this.setState(news ? FabPlayerState.latestNews(false) : FabPlayerState.liveStreaming(false));
+    this._scheduleRetry();
+  }
+
+  private _scheduleRetry(): void {
+    const reconnect = this._reconnect;
+    if (reconnect === undefined) return;
+    clearTimeout(reconnect.timer);
+    const remaining = reconnect.deadline - Date.now();
+    if (remaining <= 0) {
+      reconnect.timer = undefined;
+      void this._guarded(() => this._giveUp(reconnect));
+      return;
+    }
+    const pause = Math.min(reconnect.pauseMs, remaining);
+    reconnect.pauseMs *= 2;
+    reconnect.timer = setTimeout(() => this._retryNow(), pause);
+  }
+
+  /** Ends the pause of a waiting retry; an attempt already under way is left to finish. */
+  private _retryNow(): void {
+    const reconnect = this._reconnect;
+    if (reconnect?.timer === undefined) return;
+    clearTimeout(reconnect.timer);
+    reconnect.timer = undefined;
+    void this._guarded(() => this._retry(reconnect));
+  }
+
+  /** Loads the same address afresh and plays it; a failed load waits for the next pause. */
+  private async _retry(reconnect: _Reconnect): Promise<void> {
+    if (this._reconnect !== reconnect) return;
+    const newsPlaying = this._newsPlaying;
+    try {
+      await this._setupPlayerCore(reconnect.news ? await this._newsSource() : await this._liveSource());
+    } catch (error) {
+      debugLog(`error ${String(error)}`);
+      if (this._reconnect === reconnect) this._scheduleRetry();
+      return;
+    }
+    this._newsPlaying = newsPlaying;
+    const player = this._player;
+    if (player === undefined || this._reconnect !== reconnect) return;
+    if (reconnect.position > 0) await player.seekTo(reconnect.position);
+    player.play();
+  }
+
+  /** The window has passed: the player is released, as after a source that cannot be set up. */
+  private async _giveUp(reconnect: _Reconnect): Promise<void> {
+    if (this._reconnect !== reconnect) return;
+    this._endReconnect();
+    const player = this._player;
+    this._player = undefined;
+    await this._resetState();
+    await player?.dispose();
+    await this._stopListening();
+    for (const listener of [...this._failureListeners]) listener();
+  }
+
+  /** Stops the retries; yields the ones stopped, if any. */
+  private _endReconnect(): _Reconnect | undefined {
+    const reconnect = this._reconnect;
+    clearTimeout(reconnect?.timer);
+    this._reconnect = undefined;
+    return reconnect;
+  }
+
+  /** Ends a listening whose source is gone: idle, and the broadcast's stop. */
+  private async _stopListening(): Promise<void> {
+    await this._player?.pause();
+    this.setState(FabPlayerState.idle());
+    if (!this._newsPlaying) return;
+    this._newsPlaying = false;
+    await this._trackStopPlayer();
   }
 
   // Consent is read at every event, so a change in the settings applies at once.

@@ -2,6 +2,7 @@ import { analyticsRepositoryProvider } from '../../shared/providers/analytics_re
 import { assetFilesProvider } from '../../shared/providers/asset_files_provider';
 import { audioPlayerFactoryProvider } from '../../shared/providers/audio_player_factory_provider';
 import { ProviderContainer } from '../../shared/providers/container';
+import { networkReturnProvider } from '../../shared/providers/network_return_provider';
 import { FakeAssetFiles } from '../../test_support/fake_asset_files';
 import { fakeAudioPlayerFactory } from '../../test_support/fake_audio_player';
 import { fakeAppConfig } from '../../test_support/news_entity_factories';
@@ -19,6 +20,7 @@ function start() {
       analyticsRepositoryProvider.overrideWithValue(new RecordingAnalyticsRepository()),
       audioPlayerFactoryProvider.overrideWithValue(factory),
       assetFilesProvider.overrideWithValue(new FakeAssetFiles()),
+      networkReturnProvider.overrideWithValue(() => () => {}),
     ],
   });
   return { container, players };

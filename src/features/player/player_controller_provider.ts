@@ -4,6 +4,7 @@ import { assetFilesProvider } from '../../shared/providers/asset_files_provider'
 import { audioPlayerFactoryProvider } from '../../shared/providers/audio_player_factory_provider';
 import { controllerProvider } from '../../shared/providers/container';
 import { localSettingsRepositoryProvider } from '../../shared/providers/local_settings_repository_provider';
+import { networkReturnProvider } from '../../shared/providers/network_return_provider';
 import { PlayerController } from './player_controller';
 
 /** One controller per configuration; equal configurations share it while the button watches it. */
@@ -15,6 +16,7 @@ export const playerControllerProvider = controllerProvider.family(
       ref.watch(analyticsRepositoryProvider),
       ref.watch(audioPlayerFactoryProvider),
       ref.watch(assetFilesProvider),
+      ref.watch(networkReturnProvider),
     ),
   { autoDispose: true },
 );

@@ -143,6 +143,16 @@ test.each([
   expect(final).toMatchObject({ collectUsageDataValue: true, appVersion: '2.3.1' });
 });
 
+test('legal documents of an earlier run stand in for a failing request', async () => {
+  start();
+  await loaded();
+  controller.dispose();
+
+  fixture.api.setScenario('legal:status-503-json');
+  start();
+  expect(titles(await loaded())).toEqual(['Datenschutzerklärung', 'Impressum']);
+});
+
 test('two overlapping loads: only one legal request reaches its result', async () => {
   start();
   await controller.load();

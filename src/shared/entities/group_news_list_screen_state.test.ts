@@ -35,7 +35,7 @@ describe('GroupNewsListScreenState', () => {
     ).toBe(false);
   });
 
-  test('its text form lists the four fields in order', () => {
+  test('its text form lists the fields in order', () => {
     const text = GroupNewsListScreenState.describe(
       GroupNewsListScreenState.create({
         newsGroups: new Map([[new Date(Date.UTC(2024, 4, 17)), []]]),
@@ -47,7 +47,7 @@ describe('GroupNewsListScreenState', () => {
     expect(text).toBe(
       'GroupNewsListScreenState(newsGroups: {2024-05-17T00:00:00.000Z: []}, ' +
         'breakingNews: [BreakingNewsItem(title: Sturm, overline: Eil)], config: null, ' +
-        'contentState: CommonContentState.refreshing())',
+        'contentState: CommonContentState.refreshing(), keptAt: null)',
     );
   });
 });

@@ -13,6 +13,8 @@ export type GroupNewsListScreenState = Readonly<{
   breakingNews: readonly BreakingNewsItem[];
   config?: AppConfig;
   contentState: CommonContentState;
+  /** When the shown news were loaded, while they are the kept copy of an earlier load. */
+  keptAt?: Date;
 }>;
 
 const describeGroups = (groups: NewsGroups): string =>
@@ -23,6 +25,7 @@ const record = valueRecord<GroupNewsListScreenState>('GroupNewsListScreenState',
   breakingNews: listText(BreakingNewsItem.describe),
   config: AppConfig.describe,
   contentState: CommonContentState.describe,
+  keptAt: true,
 });
 
 export const GroupNewsListScreenState = {

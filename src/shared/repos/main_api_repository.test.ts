@@ -5,7 +5,8 @@ import { BreakingNewsItem } from '../entities/breaking_news_item';
 import { LegalType } from '../entities/legal_item';
 import { RepositoryError } from '../entities/repository_error';
 import { Result } from '../entities/result';
-import { setUpNewsApiFixture } from '../../test_support/news_api_fixture';
+import { newsApiContainer, setUpNewsApiFixture } from '../../test_support/news_api_fixture';
+import { mainApiRepositoryProvider } from '../providers/main_api_repository_provider';
 
 // The fixture's dates and audio title follow this day.
 const today = new Date(2024, 4, 17, 9, 30);
@@ -104,6 +105,31 @@ describe('against the fixture content', () => {
       [LegalType.privacy, 'Datenschutzerklärung'],
       [LegalType.imprint, 'Impressum'],
     ]);
+  });
+});
+
+describe('kept legal texts', () => {
+  test('stand in for texts that cannot be fetched; a cancelled request stays cancelled', async () => {
+    const received = valueOf(await fixture.repository.getLegalData(token()));
+
+    fixture.api.setScenario('legal:status-503-json');
+    expect(valueOf(await fixture.repository.getLegalData(token()))).toEqual(received);
+    fixture.api.setScenario('legal:drop');
+    expect(valueOf(await fixture.repository.getLegalData(token()))).toEqual(received);
+
+    const cancelled = token();
+    cancelled.cancel();
+    expect(await fixture.repository.getLegalData(cancelled)).toEqual(
+      Result.failure(RepositoryError.cancel()),
+    );
+  });
+
+  test('without texts received before, a failure stays a failure', async () => {
+    const container = newsApiContainer(fixture.api.baseUrl);
+    fixture.api.setScenario('legal:status-503-json');
+    const result = await container.read(mainApiRepositoryProvider).getLegalData(token());
+    container.dispose();
+    expect(result.kind).toBe('failure');
   });
 });
 

@@ -8,6 +8,7 @@ import { Result } from '../entities/result';
 import { MainApiMapper } from '../mappers/main_api_mapper';
 import type { MainApiService } from '../services/main_api_service';
 import type { RemoteFileService } from '../services/remote_file_service';
+import type { KeptCopyRepository } from './kept_copy_repository';
 import { mapRepoResponse, mapRepoValue } from './result_mapper';
 
 /** The controllers' only way to the news API; no operation throws. */
@@ -24,6 +25,7 @@ export class MainApiRepositoryImpl implements MainApiRepository {
   constructor(
     private readonly mainApiService: MainApiService,
     private readonly remoteFileService: RemoteFileService,
+    private readonly keptCopies: KeptCopyRepository,
   ) {}
 
   async getAppConfig(cancelToken: CancelToken): Promise<Result<AppConfig, RepositoryError>> {
@@ -60,7 +62,18 @@ export class MainApiRepositoryImpl implements MainApiRepository {
     );
   }
 
+  /** The texts last received stand in for texts that cannot be fetched, so the legal pages open offline. */
   async getLegalData(cancelToken: CancelToken): Promise<Result<readonly LegalItem[], RepositoryError>> {
-    return mapRepoResponse(await this.mainApiService.getLegalData(cancelToken), MainApiMapper.mapLegalItems);
+    const result = mapRepoResponse(
+      await this.mainApiService.getLegalData(cancelToken),
+      MainApiMapper.mapLegalItems,
+    );
+    if (result.kind === 'value') {
+      await this.keptCopies.keepLegal(result.value);
+      return result;
+    }
+    if (result.failure.kind === 'cancel') return result;
+    const kept = await this.keptCopies.readLegal();
+    return kept === undefined ? result : Result.value(kept);
   }
 }

@@ -43,7 +43,8 @@ export const AudioSource = {
   },
 };
 
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+/** `failed`: the platform lost the source while it was loaded; the player has dropped it. */
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'failed';
 
 export type PlayerState = Readonly<{ playing: boolean; processingState: ProcessingState }>;
 
@@ -60,6 +61,8 @@ export interface AudioPlayer {
   /** The source last set; undefined before the first. */
   readonly audioSource: AudioSource | undefined;
   readonly playing: boolean;
+  /** The playback position in seconds. */
+  readonly position: number;
   /** Each change of `playing`; a new listener first receives the current value. */
   readonly playingStream: EventStream<boolean>;
   /** The player state; its processing state turns `completed` when a source has played to its end. */
@@ -70,6 +73,7 @@ export interface AudioPlayer {
   play(): void;
   pause(): Promise<void>;
   seekToZero(): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
   /** Stops playback and releases the player; its streams end. */
   dispose(): Promise<void>;
 }

@@ -34,10 +34,12 @@ export abstract class AudioPlayerBase implements AudioPlayer {
     return this.isPlaying;
   }
 
+  abstract get position(): number;
   abstract setAudioSource(source: AudioSource): Promise<void>;
   abstract play(): void;
   abstract pause(): Promise<void>;
   abstract seekToZero(): Promise<void>;
+  abstract seekTo(seconds: number): Promise<void>;
   abstract dispose(): Promise<void>;
 
   /** Makes `source` the current one; a load still pending fails. */
@@ -78,6 +80,13 @@ export abstract class AudioPlayerBase implements AudioPlayer {
     this.isPlaying = false;
     this.playingStream.close();
     this.playerStateStream.close();
+  }
+
+  /** The platform lost the source: it is dropped, so that the next set-up loads it anew. */
+  protected failPlayback(): void {
+    this.source = undefined;
+    this.setProcessingState('failed');
+    this.setPlaying(false);
   }
 
   /** Called on each change of the playing flag, before the streams hear of it. */

@@ -190,6 +190,27 @@ describe('the playing flag', () => {
   });
 });
 
+test('an error while playing drops the source, so the next set-up loads it anew and plays', async () => {
+  const context = setUp();
+  await loaded(context, live());
+  const { player, native, playing, states } = context;
+  player.play();
+  native.report({ playing: true, playbackState: 'ready' });
+
+  native.report({ playing: false, isLoaded: false, error: 'Network error' });
+  expect(player.audioSource).toBeUndefined();
+  expect(playing.at(-1)).toBe(false);
+  expect(states.at(-1)?.processingState).toBe('failed');
+
+  native.calls.length = 0;
+  const again = live();
+  await loaded(context, again);
+  player.play();
+  expect(player.audioSource).toBe(again);
+  expect(native.calls.map(([call]) => call)).toEqual(['replace', 'setActiveForLockScreen', 'play']);
+  expect(playing.at(-1)).toBe(true);
+});
+
 test('dispose releases the platform player and hears nothing after', async () => {
   const context = setUp();
   await loaded(context);

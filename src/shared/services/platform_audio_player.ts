@@ -74,9 +74,17 @@ class _ExpoAudioPlayer extends AudioPlayerBase {
     this.player.pause();
   }
 
+  get position(): number {
+    return this.disposed ? 0 : this.player.currentTime;
+  }
+
   async seekToZero(): Promise<void> {
+    await this.seekTo(0);
+  }
+
+  async seekTo(seconds: number): Promise<void> {
     if (this.disposed) return;
-    await this.player.seekTo(0);
+    await this.player.seekTo(seconds);
   }
 
   async dispose(): Promise<void> {
@@ -102,8 +110,7 @@ class _ExpoAudioPlayer extends AudioPlayerBase {
     }
     if (status.error !== null) {
       this.reportedPlaying = false;
-      this.setPlaying(false);
-      this.setProcessingState('idle');
+      this.failPlayback();
       return;
     }
     if (status.playing !== this.reportedPlaying) {

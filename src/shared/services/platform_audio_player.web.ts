@@ -72,8 +72,16 @@ class _HtmlAudioPlayer extends AudioPlayerBase {
     this.element.pause();
   }
 
+  get position(): number {
+    return this.element.currentTime;
+  }
+
   async seekToZero(): Promise<void> {
-    this.element.currentTime = 0;
+    await this.seekTo(0);
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    this.element.currentTime = seconds;
   }
 
   async dispose(): Promise<void> {
@@ -110,8 +118,7 @@ class _HtmlAudioPlayer extends AudioPlayerBase {
       this.pendingLoad(new AudioLoadError(`Cannot load ${this.source?.uri.toString() ?? 'the source'}`));
       return;
     }
-    this.setPlaying(false);
-    this.setProcessingState('idle');
+    this.failPlayback();
   }
 
   private showInMediaSession(source: AudioSource): void {

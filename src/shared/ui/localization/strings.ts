@@ -22,6 +22,8 @@ const _germanTexts = {
   news: 'Nachrichten',
   live: 'Live',
   link_copied: 'Link kopiert',
+  no_connection: 'Keine Verbindung.',
+  as_of: 'Stand:',
 } as const;
 
 export type TranslationKey = keyof typeof _germanTexts;
