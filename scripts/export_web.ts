@@ -1,4 +1,8 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { earlyChainScript } from './early_chain_script';
 
 /** Builds the web app into `outputDir`, pointed at the news API at `apiBaseUrl`, which also collects its analytics. */
 export function exportWebBuild(outputDir: string, apiBaseUrl: string): void {
@@ -18,4 +22,18 @@ export function exportWebBuild(outputDir: string, apiBaseUrl: string): void {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
+  startChainWithPage(join(outputDir, 'index.html'), apiBaseUrl);
+}
+
+// The start screen's first requests leave from the page's head, before the app's script has loaded.
+function startChainWithPage(page: string, apiBaseUrl: string): void {
+  const html = readFileSync(page, 'utf8');
+  const marker = '</title>';
+  if (!html.includes(marker)) throw new Error(`${page} has no title to put the early chain after`);
+  const script = earlyChainScript(apiBaseUrl);
+  // A function: the script may hold "$" patterns that a replacement text would expand.
+  writeFileSync(
+    page,
+    html.replace(marker, () => `${marker}<script>${script}</script>`),
+  );
 }
