@@ -37,8 +37,8 @@ function AppEntry() {
 // A platform service that fails to start is left out: the app starts without it.
 const logFailure = (error: unknown) => debugLog(`error ${String(error)}`);
 
-// Text falls back to the system face; nothing else depends on the fonts.
-const loadFonts = () => loadAsync(graphikFontFaces).catch(logFailure);
+// Never awaited: the text draws in the system face until the fonts arrive, and nothing else depends on them.
+const loadFonts = () => void loadAsync(graphikFontFaces).catch(logFailure);
 
 // Without the media session the player still plays, only not in the background.
 const _initBackgroundAudio = () => initBackgroundAudio().catch(logFailure);
@@ -46,7 +46,7 @@ const _initBackgroundAudio = () => initBackgroundAudio().catch(logFailure);
 export async function main(): Promise<void> {
   const flavor = AppFlavor.getByValue();
   adoptDeviceDateLocale();
-  await loadFonts();
+  loadFonts();
   // From here on, crashes and errors that nothing caught are reported.
   await initializeFirebaseApp(flavor).catch(logFailure);
   await _initBackgroundAudio();
