@@ -7,6 +7,7 @@ import { useFocusDetector } from '../../shared/ui/focus_detector/focus_detector'
 import { useModalLayer } from '../../shared/ui/overlay/modal_layer';
 import { openUrl } from '../../utils/common_utils';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
+import { markFirstContent } from '../../utils/first_content';
 import { NewsDetailsRoute } from '../app';
 import { PlayFab, playerControllerProvider } from '../player';
 import { SettingsDialog, settingsScreenControllerProvider } from '../settings';
@@ -30,6 +31,8 @@ export function NewsListScreen() {
   const { onlyTextValue, collectUsageDataValue } = useWatch(settingsScreenControllerProvider);
 
   useDelayedEffect(() => void controller.load());
+  const loading = state.contentState.kind === 'loading';
+  useEffect(() => (loading ? undefined : markFirstContent()), [loading]);
 
   // The stored consent arrives a moment after the first display: that display is reported once it does.
   const unreported = useRef(false);
