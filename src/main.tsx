@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { appRouter } from './features/app/app_router';
@@ -11,7 +10,7 @@ import { initializeFirebaseApp } from './shared/services/firebase/firebase';
 import { holdEarlyBackgroundMessages } from './shared/services/firebase/firebase_messaging_client';
 import { LocalNotificationsService } from './shared/services/local_notifications_service';
 import { initBackgroundAudio } from './shared/services/platform_audio_player';
-import { graphikFontFaces } from './shared/ui/text/fonts';
+import { loadGraphikFonts } from './shared/ui/text/font_loader';
 import { adoptDeviceDateLocale } from './utils/date_locale';
 import { debugLog } from './utils/debug_log';
 
@@ -38,7 +37,7 @@ function AppEntry() {
 const logFailure = (error: unknown) => debugLog(`error ${String(error)}`);
 
 // Never awaited: the text draws in the system face until the fonts arrive, and nothing else depends on them.
-const loadFonts = () => void loadAsync(graphikFontFaces).catch(logFailure);
+const loadFonts = () => void loadGraphikFonts().catch(logFailure);
 
 // Without the media session the player still plays, only not in the background.
 const _initBackgroundAudio = () => initBackgroundAudio().catch(logFailure);
