@@ -9,7 +9,7 @@ import { ProviderScope } from './shared/providers/provider_scope';
 import { initializeFirebaseApp } from './shared/services/firebase/firebase';
 import { holdEarlyBackgroundMessages } from './shared/services/firebase/firebase_messaging_client';
 import { LocalNotificationsService } from './shared/services/local_notifications_service';
-import { initBackgroundAudio } from './shared/services/platform_audio_player';
+import { initBackgroundAudio } from './shared/services/background_audio';
 import { loadGraphikFonts } from './shared/ui/text/font_loader';
 import { adoptDeviceDateLocale } from './utils/date_locale';
 import { debugLog } from './utils/debug_log';
