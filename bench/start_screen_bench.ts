@@ -15,8 +15,10 @@ import { serveWebBuild, type WebServer } from '../scripts/web_server';
 const _latencyMs = 50;
 const _minRuns = 5;
 const _timeoutMs = 15_000;
-const _goalRatio = 1.15;
+const _goalRatio = 1.1;
 const _goalJsBytes = 1_000_000;
+// What the page's own script tags load: the first screen alone.
+const _goalJsAtStartBytes = 700_000;
 const _rowSelector = '[data-testid="news-item-row"]';
 const _skeletonSelector = '[data-testid="news-skeleton-row"]';
 const _apiPaths = /^\/(v2\/|media\/news_mp3_info\.json)/;
@@ -170,11 +172,14 @@ function _reportGoals(baseline: _Result, app: _Result, js: _BuildJs): void {
     `  web bundle JavaScript: ${_kB(js.all)}, ` +
       `goal at most ${_goalJsBytes / 1_000_000} MB: ${_verdict(js.all.raw <= _goalJsBytes)}`,
   );
-  console.log(`    of which loaded at start: ${_kB(js.atStart)}`);
+  console.log(
+    `    of which loaded at start: ${_kB(js.atStart)}, goal at most ${_goalJsAtStartBytes / 1000} kB: ` +
+      _verdict(js.atStart.raw <= _goalJsAtStartBytes),
+  );
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
   const runs = Math.max(_minRuns, Number(values.runs) || _minRuns);
   const api = await startNewsApi({
     port: Number(process.env.ZEB_NEWS_API_PORT ?? 0),

@@ -29,7 +29,7 @@ test('the web build stays under 1.0 MB of JavaScript and carries no native push 
   }
 });
 
-test('the browser has its own router and SVG elements; the analytics library comes in a later chunk', () => {
+test('the browser has its own router and SVG elements; the first screen loads alone', () => {
   const all = scripts().map(code).join('\n');
   // Texts of the navigation library's messages and the SVG library's name.
   expect(all).not.toContain('NavigationContainer');
@@ -38,11 +38,14 @@ test('the browser has its own router and SVG elements; the analytics library com
   const page = readFileSync(join(buildDir, 'index.html'), 'utf8');
   const first = scripts().filter((name) => page.includes(name));
   const later = scripts().filter((name) => !page.includes(name));
-  expect(first).toHaveLength(1);
-  // An event field the analytics library writes.
-  const analytics = 'visitor_privacy_consent';
-  expect(code(first[0]!)).not.toContain(analytics);
-  expect(later.filter((name) => code(name).includes(analytics))).toHaveLength(1);
+  expect(first.length).toBeGreaterThan(0);
+  const atStart = first.map(code).join('\n');
+  expect(Buffer.byteLength(atStart)).toBeLessThan(700_000);
+  // An event field the analytics library writes; test ids of the player button, the article page, the sheet.
+  for (const mark of ['visitor_privacy_consent', 'play-fab', 'news-details-scroll', 'settings-top-gap']) {
+    expect(atStart).not.toContain(mark);
+    expect(later.filter((name) => code(name).includes(mark))).toHaveLength(1);
+  }
 });
 
 test('a second export with another base address carries that address, not the cached one', () => {

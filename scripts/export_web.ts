@@ -1,4 +1,9 @@
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { earlyChainScript } from './early_chain_script';
+import { pageShell } from './page_shell';
 
 /** Builds the web app into `outputDir`, pointed at the news API at `apiBaseUrl`, which also collects its analytics. */
 export function exportWebBuild(outputDir: string, apiBaseUrl: string): void {
@@ -14,4 +19,43 @@ export function exportWebBuild(outputDir: string, apiBaseUrl: string): void {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
+  startChainWithPage(join(outputDir, 'index.html'), apiBaseUrl);
+  preloadFonts(outputDir);
+  drawShell(join(outputDir, 'index.html'));
+}
+
+// The page draws the start screen's shell at once; the app's first frame replaces it.
+function drawShell(page: string): void {
+  const { style, body } = pageShell();
+  const html = readFileSync(page, 'utf8')
+    .replace('</head>', () => `${style}</head>`)
+    .replace('<div id="root"></div>', () => `<div id="root"></div>${body}`);
+  writeFileSync(page, html);
+}
+
+// The app loads the faces with the browser's font API; the page's head has started their fetch.
+function preloadFonts(outputDir: string): void {
+  const folder = 'assets/assets/fonts';
+  const links = readdirSync(join(outputDir, folder))
+    .filter((name) => name.endsWith('.ttf'))
+    .map((name) => `<link rel="preload" href="/${folder}/${name}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  const page = join(outputDir, 'index.html');
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace('</head>', () => `${links}</head>`),
+  );
+}
+
+// The start screen's first requests leave from the page's head, before the app's script has loaded.
+function startChainWithPage(page: string, apiBaseUrl: string): void {
+  const html = readFileSync(page, 'utf8');
+  const marker = '</title>';
+  if (!html.includes(marker)) throw new Error(`${page} has no title to put the early chain after`);
+  const script = earlyChainScript(apiBaseUrl);
+  // A function: the script may hold "$" patterns that a replacement text would expand.
+  writeFileSync(
+    page,
+    html.replace(marker, () => `${marker}<script>${script}</script>`),
+  );
 }

@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { appRouter } from './features/app/app_router';
@@ -10,8 +9,8 @@ import { ProviderScope } from './shared/providers/provider_scope';
 import { initializeFirebaseApp } from './shared/services/firebase/firebase';
 import { holdEarlyBackgroundMessages } from './shared/services/firebase/firebase_messaging_client';
 import { LocalNotificationsService } from './shared/services/local_notifications_service';
-import { initBackgroundAudio } from './shared/services/platform_audio_player';
-import { graphikFontFaces } from './shared/ui/text/fonts';
+import { initBackgroundAudio } from './shared/services/background_audio';
+import { loadGraphikFonts } from './shared/ui/text/font_loader';
 import { debugLog } from './utils/debug_log';
 import { NonFatalErrors } from './utils/non_fatal_errors';
 
@@ -34,18 +33,18 @@ function AppEntry() {
   );
 }
 
-// A platform service that fails to start is left out: the app starts without it.
+// Crash reporting itself failed to start: nothing to report to, so the app starts without it.
 const logFailure = (error: unknown) => debugLog(`error ${String(error)}`);
 
-// Text falls back to the system face; nothing else depends on the fonts.
-const loadFonts = () => loadAsync(graphikFontFaces).catch(logFailure);
+// Never awaited: the text draws in the system face until the fonts arrive, and nothing else depends on them.
+const loadFonts = () => void loadGraphikFonts().catch(NonFatalErrors.record);
 
 // Without the media session the player still plays, only not in the background.
-const _initBackgroundAudio = () => initBackgroundAudio().catch(logFailure);
+const _initBackgroundAudio = () => initBackgroundAudio().catch(NonFatalErrors.record);
 
 export async function main(): Promise<void> {
   const flavor = AppFlavor.getByValue();
-  await loadFonts();
+  loadFonts();
   // From here on, crashes and errors that nothing caught are reported.
   await initializeFirebaseApp(flavor).catch(logFailure);
   await _initBackgroundAudio();

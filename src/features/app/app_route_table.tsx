@@ -1,12 +1,16 @@
 import { useEffect, type ReactElement } from 'react';
 
-import { NewsDetailsScreen } from '../news_details';
+import { loadNewsDetailsScreen } from '../news_details';
 import { NewsListScreen } from '../news_list';
-import { LegalHtmlPage } from '../settings';
+import { loadLegalHtmlPage } from '../settings';
 import { LegalItem } from '../../shared/entities/legal_item';
 import { newsListRouteName, type AppRouteName } from './app_location';
 import { appRouter } from './app_router';
 import { LegalInfoRoute, NewsDetailsRoute, NewsListRoute } from './app_routes';
+import { lazyComponent } from '../../utils/lazy_component';
+
+const NewsDetailsScreen = lazyComponent(loadNewsDetailsScreen);
+const LegalHtmlPage = lazyComponent(loadLegalHtmlPage);
 
 export const appTitle = 'Zeb Nachrichten';
 

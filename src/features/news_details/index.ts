@@ -1,1 +1,6 @@
-export { NewsDetailsScreen } from './news_details_screen';
+import { chunkLoader } from '../../utils/lazy_component';
+
+// The article page (with the HTML renderer) is a chunk of its own.
+export const loadNewsDetailsScreen = chunkLoader(() =>
+  import('./news_details_screen').then((module) => module.NewsDetailsScreen),
+);

@@ -143,7 +143,8 @@ test('back in the foreground, only the breaking news are loaded again; no page v
 test('the settings button opens the settings sheet over the list; going to a legal page closes it', async () => {
   await showList();
   fireEvent.press(screen.getByRole('button', { name: 'Einstellungen' }));
-  expect(screen.getByText('Nur-Text-Modus')).toBeTruthy();
+  // The sheet comes as a chunk of its own.
+  expect(await screen.findByText('Nur-Text-Modus')).toBeTruthy();
   expect(screen.queryByText('Erster Artikel')).toBeNull(); // hidden from screen readers under the sheet
 
   const imprint = LegalItem.create({ type: LegalType.imprint, title: 'Impressum', htmlCode: '<p>Zeb</p>' });

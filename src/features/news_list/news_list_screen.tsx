@@ -1,23 +1,21 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { AppConfig, Teaser } from '../../shared/entities/app_config';
+import type { Teaser } from '../../shared/entities/app_config';
 import { useGet, useWatch } from '../../shared/providers/provider_scope';
 import { useFocusDetector } from '../../shared/ui/focus_detector/focus_detector';
 import { useModalLayer } from '../../shared/ui/overlay/modal_layer';
 import { openUrl } from '../../utils/common_utils';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
+import { markFirstContent } from '../../utils/first_content';
 import { NewsDetailsRoute } from '../app';
-import { PlayFab, playerControllerProvider } from '../player';
-import { SettingsDialog, settingsScreenControllerProvider } from '../settings';
+import { loadPlayerButton } from '../player';
+import { loadSettingsDialog, settingsScreenControllerProvider } from '../settings';
+import { lazyComponent } from '../../utils/lazy_component';
 import { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
 import { NewsListScreenView } from './news_list_screen_view';
 
-/** The floating player button for one configuration, with that configuration's player. */
-function PlayerButton({ config }: { config: AppConfig }) {
-  const controller = useWatch(playerControllerProvider(config).notifier);
-  return <PlayFab config={config} controller={controller} />;
-}
+const PlayerButton = lazyComponent(loadPlayerButton);
 
 /**
  * The start screen: loads once after its first build, reports a page view for each display while the
@@ -30,6 +28,8 @@ export function NewsListScreen() {
   const { onlyTextValue, collectUsageDataValue } = useWatch(settingsScreenControllerProvider);
 
   useDelayedEffect(() => void controller.load());
+  const loading = state.contentState.kind === 'loading';
+  useEffect(() => (loading ? undefined : markFirstContent()), [loading]);
 
   // A display is reported only with the consent of the build it began in: one that began before the
   // settings were loaded, or without consent, stays unreported even when consent comes later.
@@ -63,7 +63,9 @@ export function NewsListScreen() {
       onRetry={() => void controller.load()}
       onOpenArticle={(item) => new NewsDetailsRoute(item).go()}
       onOpenTeaser={(teaser) => void openTeaser(teaser)}
-      onOpenSettings={() => void SettingsDialog.show(modalLayer, settingsButton)}
+      onOpenSettings={() =>
+        void loadSettingsDialog().then((dialog) => dialog.show(modalLayer, settingsButton))
+      }
       settingsButtonRef={settingsButton}
     />
   );

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -253,7 +253,8 @@ const _placeholderArticle = NewsItem.create({
   articleId: '',
 });
 
-function SkeletonList({ onlyText }: { onlyText: boolean }) {
+// Drawn once while the load runs: the breaking news and the configuration arriving meanwhile leave it be.
+const SkeletonList = memo(function SkeletonList({ onlyText }: { onlyText: boolean }) {
   const colors = useColors();
   return (
     <View
@@ -271,7 +272,7 @@ function SkeletonList({ onlyText }: { onlyText: boolean }) {
       </Skeleton>
     </View>
   );
-}
+});
 
 type _RowActions = Readonly<{
   onlyText: boolean;

@@ -1,3 +1,6 @@
-// What other features may use of the player.
-export { PlayFab } from './play_fab';
-export { playerControllerProvider } from './player_controller_provider';
+import { chunkLoader } from '../../utils/lazy_component';
+
+// What other features may use of the player: its button (with its player), a chunk of its own.
+export const loadPlayerButton = chunkLoader(() =>
+  import('./player_button').then((module) => module.PlayerButton),
+);

@@ -1,4 +1,7 @@
-// What other features may use of the settings.
-export { LegalHtmlPage } from './legal_html_page';
-export { SettingsDialog } from './widgets/settings_dialog';
+import { chunkLoader } from '../../utils/lazy_component';
+
+// What other features may use of the settings; the sheet and the legal page are a chunk of their own.
+const settingsPages = chunkLoader(() => import('./settings_pages'));
+export const loadLegalHtmlPage = () => settingsPages().then((module) => module.LegalHtmlPage);
+export const loadSettingsDialog = () => settingsPages().then((module) => module.SettingsDialog);
 export { settingsScreenControllerProvider } from './settings_screen_controller_provider';

@@ -19,6 +19,34 @@ export interface RestClient {
   getLegalData(cancelToken: CancelToken): Promise<LegalDto>;
 }
 
+/** The news API's paths, shared with the page's early requests (web). */
+export const restPaths = {
+  config: 'v2/config',
+  days: 'v2/news',
+  news: (day: string) => `v2/news/date/${day}`,
+  alert: 'v2/alert',
+  legal: '/v2/legal',
+} as const;
+
+// The one place where the base address is joined: "v2/config" and "/v2/legal" both land directly under it.
+export function restAddress(baseUrl: string, path: string): string {
+  if (/^https?:/.test(path)) return path;
+  const joined = baseUrl + path;
+  const schemeMark = joined.indexOf(':/');
+  const collapsed =
+    schemeMark >= 0 && schemeMark === joined.lastIndexOf(':/')
+      ? joined.slice(0, schemeMark + 2) + joined.slice(schemeMark + 2).replace(/\/{2,}/g, '/')
+      : joined;
+  // normalize also removes dot segments.
+  return normalize(collapsed);
+}
+
+/** The body of the available days, read element by element. */
+export function readAvailableDays(body: unknown): readonly AvailableDateDto[] {
+  if (!Array.isArray(body)) throw new TypeError('available days: expected an array, found no body');
+  return body.map((element: unknown) => AvailableDateDto.fromJson(element));
+}
+
 export function createRestClient(httpClient: HttpClient, baseUrl: string): RestClient {
   return new _RestClient(httpClient, baseUrl);
 }
@@ -30,30 +58,29 @@ class _RestClient implements RestClient {
   ) {}
 
   async getAppConfig(cancelToken: CancelToken): Promise<AppConfigDto> {
-    return AppConfigDto.fromJson(await this.getObject('v2/config', cancelToken));
+    return AppConfigDto.fromJson(await this.getObject(restPaths.config, cancelToken));
   }
 
   async getAvailableDays(cancelToken: CancelToken): Promise<readonly AvailableDateDto[]> {
-    const { body } = await this.httpClient.get(this.address('v2/news'), {
+    const { body } = await this.httpClient.get(this.address(restPaths.days), {
       cancelToken,
       responseType: 'json',
       expect: 'array',
     });
-    if (!Array.isArray(body)) throw new TypeError('available days: expected an array, found no body');
-    return body.map((element: unknown) => AvailableDateDto.fromJson(element));
+    return readAvailableDays(body);
   }
 
   async getNewsByDate(cancelToken: CancelToken, day: string): Promise<GenericResponseDto<NewsItemDto>> {
-    const body = await this.getObject(`v2/news/date/${day}`, cancelToken);
+    const body = await this.getObject(restPaths.news(day), cancelToken);
     return GenericResponseDto.fromJson(body, NewsItemDto);
   }
 
   async getBreakingNews(cancelToken: CancelToken): Promise<AlertDto> {
-    return AlertDto.fromJson(await this.getObject('v2/alert', cancelToken));
+    return AlertDto.fromJson(await this.getObject(restPaths.alert, cancelToken));
   }
 
   async getLegalData(cancelToken: CancelToken): Promise<LegalDto> {
-    return LegalDto.fromJson(await this.getObject('/v2/legal', cancelToken));
+    return LegalDto.fromJson(await this.getObject(restPaths.legal, cancelToken));
   }
 
   private async getObject(path: string, cancelToken: CancelToken): Promise<unknown> {
@@ -65,16 +92,7 @@ class _RestClient implements RestClient {
     return response.body;
   }
 
-  // The one place where the base address is joined: "v2/config" and "/v2/legal" both land directly under it.
   private address(path: string): string {
-    if (/^https?:/.test(path)) return path;
-    const joined = this.baseUrl + path;
-    const schemeMark = joined.indexOf(':/');
-    const collapsed =
-      schemeMark >= 0 && schemeMark === joined.lastIndexOf(':/')
-        ? joined.slice(0, schemeMark + 2) + joined.slice(schemeMark + 2).replace(/\/{2,}/g, '/')
-        : joined;
-    // normalize also removes dot segments.
-    return normalize(collapsed);
+    return restAddress(this.baseUrl, path);
   }
 }

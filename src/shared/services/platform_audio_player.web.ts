@@ -151,6 +151,3 @@ class _HtmlAudioPlayer extends AudioPlayerBase {
 }
 
 export const createPlatformAudioPlayer: AudioPlayerFactory = () => new _HtmlAudioPlayer();
-
-/** The browser's media session needs no set-up. */
-export async function initBackgroundAudio(): Promise<void> {}

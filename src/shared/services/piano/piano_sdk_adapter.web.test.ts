@@ -9,13 +9,17 @@ jest.mock('piano-analytics-js', () =>
   jest.requireActual('piano-analytics-js/dist/browser/piano-analytics.umd.js'),
 );
 
+type FirstContent = typeof import('../../../utils/first_content');
+const markFirstContent = () =>
+  (jest.requireActual('../../../utils/first_content') as FirstContent).markFirstContent();
+
 type Beacon = { url: string; body: { events: { name: string; data: Record<string, unknown> }[] } };
 
 const collectDomain = 'http://127.0.0.1:8787/collect';
 let beacons: Beacon[];
 
 /** A page load: fresh globals, a fresh library and adapter. */
-function loadPage(): PianoSdk {
+function loadPage({ contentShown = true } = {}): PianoSdk {
   delete (window as { pdl?: unknown }).pdl;
   delete (window as { pa?: unknown }).pa;
   beacons = [];
@@ -25,7 +29,9 @@ function loadPage(): PianoSdk {
   });
   // The adapter loads the library later, outside any isolated registry: a fresh registry for both.
   jest.resetModules();
-  return (jest.requireActual('./piano_sdk_adapter.web') as { pianoSdk: PianoSdk }).pianoSdk;
+  const adapter = jest.requireActual('./piano_sdk_adapter.web') as { pianoSdk: PianoSdk };
+  if (contentShown) markFirstContent();
+  return adapter.pianoSdk;
 }
 
 const pageView = PianoEvent.create({
@@ -67,4 +73,25 @@ test('the client cannot be initialised before the consent facility', async () =>
 
   await expect(client.init()).rejects.toThrow('The analytics consent facility must be initialised first');
   await expect(client.sendEvents([pageView])).rejects.toThrow('The analytics client is not initialised');
+});
+
+test('the library loads only once the first screen shows its content', async () => {
+  const sdk = loadPage({ contentShown: false });
+  const client = sdk.createClient({ site: 100002, collectDomain, visitorIdType: 'UUID' });
+  let ready = false;
+  const prepared = sdk.pianoConsents.init().then(async () => {
+    await sdk.pianoConsents.setByPurpose('AM', 'opt-in', ['PA']);
+    await client.init();
+    ready = true;
+  });
+
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(ready).toBe(false);
+  expect((window as { pa?: unknown }).pa).toBeUndefined();
+
+  markFirstContent();
+  await prepared;
+  await client.sendEvents([pageView]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(beacons).toHaveLength(1);
 });

@@ -9,6 +9,7 @@ import {
   type PianoLibraryEvent,
   type PianoSdk,
 } from './piano_sdk';
+import { afterFirstContent } from '../../../utils/first_content';
 
 // What this app uses of the browser build.
 type BrowserLibrary = {
@@ -24,7 +25,8 @@ type BrowserLibrary = {
 type ConsentSettings = Readonly<{ requireConsent: 'v2' }>;
 type PianoWindow = { pdl?: ConsentSettings };
 
-// Loaded on first use, as a chunk of its own (it is not needed for the first screen), when the build
+// Loaded on first use, as a chunk of its own, once the first screen shows its content (events queue
+// meanwhile): its evaluation would otherwise hold the start screen's load. Loaded when the build
 // creates its client and reads its settings. Loaded before the settings are in place, it would fall back
 // to its old privacy modes for good.
 let loading: Promise<BrowserLibrary> | undefined;
@@ -32,9 +34,9 @@ function library(): Promise<BrowserLibrary> {
   if ((window as PianoWindow).pdl === undefined) {
     return Promise.reject(new Error('The analytics consent facility must be initialised first'));
   }
-  loading ??= import('piano-analytics-js').then(
-    (module) => (module as unknown as { pianoAnalytics: BrowserLibrary }).pianoAnalytics,
-  );
+  loading ??= afterFirstContent()
+    .then(() => import('piano-analytics-js'))
+    .then((module) => (module as unknown as { pianoAnalytics: BrowserLibrary }).pianoAnalytics);
   return loading;
 }
 

@@ -1,0 +1,1 @@
+export { createAxiosHttpClient as createPlatformHttpClient } from './axios_http_client';

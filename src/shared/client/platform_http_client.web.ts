@@ -1,0 +1,14 @@
+import type { HttpClient, HttpClientSettings } from './http_client';
+import { EarlyAnswers, publishedEarlySource } from './early/early_answers';
+import { createFetchHttpClient } from './fetch_http_client';
+
+// One per page: the page's early answers are for the first load only.
+const source = publishedEarlySource();
+const earlyAnswers = source && new EarlyAnswers(source);
+
+export function createPlatformHttpClient(settings: HttpClientSettings): HttpClient {
+  return createFetchHttpClient(
+    settings,
+    earlyAnswers && ((url, { cancelToken }) => earlyAnswers.take(url, cancelToken)),
+  );
+}
