@@ -109,6 +109,8 @@ test('"Dunkel" turns the app dark under a blurred sheet, "Hell" brings the light
 async function returnFromArticle(page: Page): Promise<void> {
   await articleRows(page).first().getByRole('button').click();
   await expect(page).toHaveURL(/\/details$/);
+  // The article page comes as a chunk of its own: its page view counts once it is shown.
+  await expect(page.getByTestId('news-details-scroll').last()).toBeVisible();
   await page.goBack();
   await expect(articleRows(page).first()).toBeVisible();
 }
