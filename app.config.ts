@@ -265,6 +265,8 @@ const plugins = (settings: BuildSettings) =>
   [
     'expo-localization',
     ['expo-font', { android: { fonts: embeddedFonts } }],
+    // The app sets the buttons' brightness itself; the system's contrast scrim would hide it.
+    ['expo-navigation-bar', { enforceContrast: false }],
     // Playback goes on in the background under a media-playback foreground service; nothing is recorded.
     [
       'expo-audio',
