@@ -15,11 +15,16 @@ import type {
   NotificationImportance,
 } from './local_notification_facility';
 
-const importances: Readonly<Record<NotificationImportance, AndroidImportance>> = {
-  max: AndroidImportance.MAX,
-  default: AndroidImportance.DEFAULT,
-  low: AndroidImportance.LOW,
-};
+function importanceOf(level: NotificationImportance): AndroidImportance {
+  switch (level) {
+    case 'max':
+      return AndroidImportance.MAX;
+    case 'default':
+      return AndroidImportance.DEFAULT;
+    case 'low':
+      return AndroidImportance.LOW;
+  }
+}
 
 const priorityOf = (level: 'max' | 'default') =>
   level === 'max' ? AndroidNotificationPriority.MAX : AndroidNotificationPriority.DEFAULT;
@@ -30,7 +35,7 @@ export async function ensureNotificationChannel(channel: NotificationChannelDeta
   await setNotificationChannelAsync(channel.id, {
     name: channel.name,
     description: channel.description,
-    importance: importances[channel.importance],
+    importance: importanceOf(channel.importance),
     sound: channel.playSound ? 'default' : null,
     enableVibrate: channel.enableVibration,
     showBadge: channel.showBadge,
