@@ -315,6 +315,16 @@ const assertionGroups: readonly AssertionGroup[] = [
     },
   },
   {
+    name: 'navigation bar',
+    // The app sets the buttons' brightness; the system's contrast scrim would cover the app's background.
+    check: ({ file }) =>
+      /name="android:enforceNavigationBarContrast"[^>]*>false</.test(
+        file('app/src/main/res/values/styles.xml') ?? '',
+      )
+        ? []
+        : ['the navigation bar keeps the system contrast scrim'],
+  },
+  {
     name: 'embedded fonts',
     check: ({ file }) => {
       const failures: string[] = [];
