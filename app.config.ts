@@ -1,8 +1,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 import packageJson from './package.json';
 
@@ -25,24 +31,69 @@ const firebaseOptions = (set: 'DEV' | 'PROD') => ({
 
 type FirebaseOptions = ReturnType<typeof firebaseOptions>;
 
+const flavorNames = ['dev', 'qa', 'prod'] as const;
+type FlavorName = (typeof flavorNames)[number];
+
+/** As the app's `AppFlavor.getByValue` resolves it: no name, or an unknown one, is prod. */
+export const resolveFlavor = (name: string | undefined): FlavorName =>
+  flavorNames.find((member) => member === name?.trim()) ?? 'prod';
+
+// The analytics client takes only a positive whole number as its site; a bad one would drop every event.
+const siteNumber = (name: string, fallback: string): string => {
+  const value = env(name, fallback);
+  if (!/^[1-9][0-9]*$/.test(value) || !Number.isSafeInteger(Number(value))) {
+    throw new Error(`${name} must be an analytics site number (a positive whole number), got: ${value}`);
+  }
+  return value;
+};
+
+const httpsOnlyForProd = (flavor: FlavorName, name: string, address: string) => {
+  if (flavor === 'prod' && !address.startsWith('https://')) {
+    throw new Error(`A prod build needs an https ${name}, got: ${address}`);
+  }
+};
+
 export const readBuildSettings = () => {
-  const flavor = env('ZEB_FLAVOR', 'dev');
+  const flavor = resolveFlavor(process.env.ZEB_FLAVOR);
   const apiBaseUrl = env('ZEB_API_BASE_URL', 'http://127.0.0.1:8787/');
   if (!apiBaseUrl.endsWith('/')) {
     throw new Error(`ZEB_API_BASE_URL must end with "/": ${apiBaseUrl}`);
   }
-  if (flavor === 'prod' && !apiBaseUrl.startsWith('https://')) {
-    throw new Error(`A prod build needs an https ZEB_API_BASE_URL, got: ${apiBaseUrl}`);
-  }
+  httpsOnlyForProd(flavor, 'ZEB_API_BASE_URL', apiBaseUrl);
+  const pianoCollectDomain = env('ZEB_PIANO_COLLECT_DOMAIN', 'http://127.0.0.1:8787/collect');
+  httpsOnlyForProd(flavor, 'ZEB_PIANO_COLLECT_DOMAIN', pianoCollectDomain);
   return {
     flavor,
     apiBaseUrl,
     firebaseDev: firebaseOptions('DEV'),
     firebaseProd: firebaseOptions('PROD'),
-    pianoSiteDebug: env('ZEB_PIANO_SITE_DEBUG', '100001'),
-    pianoSiteRelease: env('ZEB_PIANO_SITE_RELEASE', '100002'),
-    pianoCollectDomain: env('ZEB_PIANO_COLLECT_DOMAIN', 'http://127.0.0.1:8787/collect'),
+    pianoSiteDebug: siteNumber('ZEB_PIANO_SITE_DEBUG', '100001'),
+    pianoSiteRelease: siteNumber('ZEB_PIANO_SITE_RELEASE', '100002'),
+    pianoCollectDomain,
   };
+};
+
+// Google Play accepts version codes up to 2100000000, each upload above the last.
+const maxVersionCode = 2_100_000_000;
+
+/** The Android version code: a prod build must be given one; dev and qa builds default to 1. */
+export const androidVersionCode = (flavor: FlavorName): number => {
+  const value = env('ZEB_ANDROID_VERSION_CODE', '');
+  if (value === '') {
+    if (flavor === 'prod') {
+      throw new Error(
+        'A prod build needs ZEB_ANDROID_VERSION_CODE: a whole number above the last one uploaded to the store',
+      );
+    }
+    return 1;
+  }
+  const code = Number(value);
+  if (!/^[0-9]+$/.test(value) || code < 1 || code > maxVersionCode) {
+    throw new Error(
+      `ZEB_ANDROID_VERSION_CODE must be a whole number from 1 to ${maxVersionCode}, got: ${value}`,
+    );
+  }
+  return code;
 };
 
 type BuildSettings = ReturnType<typeof readBuildSettings>;
@@ -108,12 +159,114 @@ const withDefaultNotificationIcon: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+const networkSecurityConfig = 'network_security_config';
+
+/** The hosts that a dev or qa build may reach over plain HTTP: its own servers and the machine it was built on. */
+export const cleartextHosts = (settings: BuildSettings): string[] => {
+  const own = [settings.apiBaseUrl, settings.pianoCollectDomain]
+    .filter((address) => address.startsWith('http://'))
+    .map((address) => new URL(address).hostname);
+  // The emulator reaches the building machine at 10.0.2.2; a device over `adb reverse` at localhost.
+  return [...new Set([...own, '127.0.0.1', 'localhost', '10.0.2.2'])];
+};
+
+const networkSecurityXml = (hosts: readonly string[]) =>
+  [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="false" />',
+    '  <domain-config cleartextTrafficPermitted="true">',
+    ...hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`),
+    '  </domain-config>',
+    '</network-security-config>',
+    '',
+  ].join('\n');
+
+// Prod speaks https only; dev and qa may use plain HTTP to their own hosts and to no other.
+const withCleartextPolicy: ConfigPlugin<BuildSettings> = (config, settings) => {
+  const prod = settings.flavor === 'prod';
+  config = withAndroidManifest(config, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    if (prod) application.$['android:usesCleartextTraffic'] = 'false';
+    else application.$['android:networkSecurityConfig'] = `@xml/${networkSecurityConfig}`;
+    return modConfig;
+  });
+  if (prod) return config;
+  return withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      const dir = join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${networkSecurityConfig}.xml`), networkSecurityXml(cleartextHosts(settings)));
+      return modConfig;
+    },
+  ]);
+};
+
+export const releaseSigningVariables = [
+  'ZEB_ANDROID_KEYSTORE_FILE',
+  'ZEB_ANDROID_KEYSTORE_PASSWORD',
+  'ZEB_ANDROID_KEY_ALIAS',
+  'ZEB_ANDROID_KEY_PASSWORD',
+] as const;
+
+const releaseSigningConfig = `
+        release {
+            // Read when Gradle runs, so that no key or password is written into the project.
+            def keystore = System.getenv('ZEB_ANDROID_KEYSTORE_FILE')
+            if (keystore) {
+                def store = new File(keystore)
+                storeFile store.isAbsolute() ? store : new File(rootDir.parentFile, keystore)
+                storePassword System.getenv('ZEB_ANDROID_KEYSTORE_PASSWORD')
+                keyAlias System.getenv('ZEB_ANDROID_KEY_ALIAS')
+                keyPassword System.getenv('ZEB_ANDROID_KEY_PASSWORD')
+            }
+        }`;
+
+const releaseSigningGuard = `
+// A release is signed with the store key of the build settings, never with the debug key.
+gradle.taskGraph.whenReady { graph ->
+    def missing = ${JSON.stringify(releaseSigningVariables).replaceAll('"', "'")}.findAll { !System.getenv(it) }
+    def signs = graph.allTasks.any { it.project == project && it.name in ['packageRelease', 'signReleaseBundle'] }
+    if (signs && !missing.isEmpty()) {
+        throw new GradleException("A release build needs its signing settings: \${missing.join(', ')} (README: release build)")
+    }
+}
+`;
+
+/** The template signs releases with the debug key; this build signs them with the store key or refuses. */
+export const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (modConfig) => {
+    const gradle = modConfig.modResults.contents;
+    const release = /(buildTypes\s*\{[\s\S]*?release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
+    if (!release.test(gradle) || !/signingConfigs\s*\{/.test(gradle)) {
+      throw new Error('The template app/build.gradle has no release signing to replace');
+    }
+    modConfig.modResults.contents = `${gradle
+      .replace(/signingConfigs\s*\{/, (opening) => `${opening}${releaseSigningConfig}`)
+      .replace(release, '$1signingConfig signingConfigs.release')}${releaseSigningGuard}`;
+    return modConfig;
+  });
+
+// Each face is its own family, under the names the app's text styles use, so that the Android build
+// embeds them and no text waits for a load at start.
+const embeddedFonts = [
+  ['Graphik', 'graphik_regular.ttf', 400],
+  ['Graphik-Medium', 'graphik_medium.ttf', 500],
+  ['Graphik-SemiBold', 'graphik_semibold.ttf', 600],
+].map(([fontFamily, file, weight]) => ({
+  fontFamily,
+  fontDefinitions: [{ path: `./assets/fonts/${file}`, weight }],
+}));
+
 // Mods run in the reverse order of their plugins: the icon is set after expo-notifications cleared it,
 // and google-services.json is written before the Firebase plugin copies it into the project.
 const plugins = (settings: BuildSettings) =>
   [
     'expo-localization',
-    'expo-font',
+    ['expo-font', { android: { fonts: embeddedFonts } }],
+    // The app sets the buttons' brightness itself; the system's contrast scrim would hide it.
+    ['expo-navigation-bar', { enforceContrast: false }],
     // Playback goes on in the background under a media-playback foreground service; nothing is recorded.
     [
       'expo-audio',
@@ -125,6 +278,8 @@ const plugins = (settings: BuildSettings) =>
     [withGoogleServicesFile, androidFirebaseOptions(settings)],
     '@react-native-firebase/messaging',
     '@react-native-firebase/crashlytics',
+    [withCleartextPolicy, settings],
+    withReleaseSigning,
   ] as ExpoConfig['plugins'];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -140,7 +295,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'zebnachrichten',
     android: {
       package: androidPackage,
+      versionCode: androidVersionCode(settings.flavor),
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // The template asks for these; the app draws no overlay and reads or writes no shared storage.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       adaptiveIcon: {
         foregroundImage: './assets/images/app_icon/app_icon.png',
         backgroundColor: '#204FA4',

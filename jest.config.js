@@ -20,7 +20,7 @@ const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-s
 // These SDKs need their native halves even to load; tests reach them through fakes of their adapters,
 // or mock one in a test of its adapter (a stub of its own each, so that such mocks stay apart).
 const nativeSdkStubs = {
-  '^(@react-native-firebase/(app|messaging|crashlytics)|expo-notifications|expo-application|expo-audio|expo-network|expo-file-system)$':
+  '^(@react-native-firebase/(app|messaging|crashlytics)|expo-notifications|expo-application|expo-audio|expo-network|expo-file-system|expo-navigation-bar|expo-intent-launcher)$':
     '<rootDir>/src/test_support/native_sdk_stubs/$1.ts',
 };
 

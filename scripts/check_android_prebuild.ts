@@ -1,17 +1,38 @@
 // Generates the Android project offline into a temporary folder, from a copy of the app's
 // configuration, and checks what the Gradle build will carry. `npm run check:android`.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
+
+import { releaseSigningVariables } from '../app.config';
+import { mergeManifests, type Placeholders } from './android_manifest_merge';
 
 type AndroidManifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
 
 /** The generated project, and the manifests of the native modules that Gradle merges into it. */
 type Project = Readonly<{
   manifest: AndroidManifest;
+  /** The app manifest after the merge with every linked library's, as the Gradle build makes it. */
+  merged: AndroidManifest;
+  /** A file of the generated android/ folder, if it exists. */
+  file(path: string): string | undefined;
+  /** Every text file of the generated android/ folder. */
+  allText: string;
+  /** The app configuration as the Gradle build reads it again (expo-constants' script). */
+  gradleAppConfig: { android?: { versionCode?: number }; extra?: { zeb?: Record<string, unknown> } };
   appGradle: string;
   projectGradle: string;
   googleServices: unknown;
@@ -21,14 +42,23 @@ type Project = Readonly<{
 /** A named set of checks; each answers the failures it found. */
 type AssertionGroup = Readonly<{ name: string; check(project: Project): string[] }>;
 
-const template = 'expo-template-bare-minimum@56.0.37';
+// The SDK's own template, a dev dependency, so that no registry is asked.
+const template = 'expo-template-bare-minimum';
 const applicationId = 'de.zeb.nachrichten';
-const projectFiles = ['package.json', 'app.config.ts', 'tsconfig.json', 'assets'];
+// firebase.json is optional for the Firebase libraries; their Gradle files read it when it is there.
+const projectFiles = ['package.json', 'app.config.ts', 'tsconfig.json', 'firebase.json', 'assets'];
 
 // Distinct values per option set, so that the check sees which one the build took.
 const buildSettings = {
   ZEB_FLAVOR: 'prod',
   ZEB_API_BASE_URL: 'https://news.example/',
+  ZEB_PIANO_COLLECT_DOMAIN: 'https://collect.example/',
+  ZEB_ANDROID_VERSION_CODE: '4711',
+  // Given to the configuration too, to show that nothing of the signing reaches the project.
+  ZEB_ANDROID_KEYSTORE_FILE: 'check-upload.keystore',
+  ZEB_ANDROID_KEYSTORE_PASSWORD: 'check-store-secret',
+  ZEB_ANDROID_KEY_ALIAS: 'check-upload-alias',
+  ZEB_ANDROID_KEY_PASSWORD: 'check-key-secret',
   ZEB_FIREBASE_DEV_APP_ID: '1:111111111111:android:dev0000000000000',
   ZEB_FIREBASE_PROD_API_KEY: 'check-prod-api-key',
   ZEB_FIREBASE_PROD_APP_ID: '1:222222222222:android:prod000000000000',
@@ -36,6 +66,9 @@ const buildSettings = {
   ZEB_FIREBASE_PROD_PROJECT_ID: 'zeb-check-prod',
   ZEB_FIREBASE_PROD_STORAGE_BUCKET: 'zeb-check-prod.appspot.com',
 };
+
+// A dev build against the local news API over plain HTTP.
+const devBuildSettings = { ZEB_FLAVOR: 'dev', ZEB_API_BASE_URL: 'http://192.168.7.7:8787/' };
 
 const expect = (failures: string[], ok: boolean, failure: string) => {
   if (!ok) failures.push(failure);
@@ -47,6 +80,26 @@ const metaData = (manifest: AndroidManifest, name: string) =>
   application(manifest)?.['meta-data']?.find((item) => item.$['android:name'] === name)?.$;
 
 const messagingEvent = 'com.google.firebase.MESSAGING_EVENT';
+
+// Everything the release build may ask for, each for a reason of its own.
+const neededPermissions = [
+  'android.permission.ACCESS_NETWORK_STATE', // messaging waits for a network; the player's reconnects
+  'android.permission.FOREGROUND_SERVICE', // playback in the background
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.INTERNET',
+  'android.permission.MODIFY_AUDIO_SETTINGS', // the player's audio focus and route
+  'android.permission.POST_NOTIFICATIONS', // breaking news
+  'android.permission.RECEIVE_BOOT_COMPLETED', // local notifications' own receiver
+  'android.permission.VIBRATE', // the breaking news channel vibrates
+  'android.permission.WAKE_LOCK', // messaging: handles a push message while the device sleeps
+].sort();
+
+// The families the app's text styles name, their res/font entries and the files they embed.
+const embeddedFonts = [
+  ['Graphik', 'xml_graphik', 'graphik_regular'],
+  ['Graphik-Medium', 'xml_graphik_medium', 'graphik_medium'],
+  ['Graphik-SemiBold', 'xml_graphik_semi_bold', 'graphik_semibold'],
+] as const;
 
 // Android hands a push message to the one service with the highest priority for the action.
 function messagingServicePriority(manifest: AndroidManifest): number | undefined {
@@ -76,20 +129,15 @@ const assertionGroups: readonly AssertionGroup[] = [
   },
   {
     name: 'push notifications',
-    check: ({ manifest, appGradle, projectGradle, googleServices, linkedManifests }) => {
+    check: ({ manifest, merged, appGradle, projectGradle, googleServices, linkedManifests }) => {
       const failures: string[] = [];
-      const permissions = (manifest.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']);
-      expect(
-        failures,
-        permissions.includes('android.permission.POST_NOTIFICATIONS'),
-        'no POST_NOTIFICATIONS permission',
+      const channels = (application(merged)?.['meta-data'] ?? []).filter(
+        (item) => item.$['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id',
       );
       expect(
         failures,
-        metaData(manifest, 'com.google.firebase.messaging.default_notification_channel_id')?.[
-          'android:value'
-        ] === 'imp_breaking_news_channel',
-        'the default notification channel is not imp_breaking_news_channel',
+        channels.length === 1 && channels[0]?.$['android:value'] === 'imp_breaking_news_channel',
+        `the merged default notification channel is not imp_breaking_news_channel once: ${JSON.stringify(channels)}`,
       );
       for (const name of [
         'com.google.firebase.messaging.default_notification_icon',
@@ -159,6 +207,20 @@ const assertionGroups: readonly AssertionGroup[] = [
     },
   },
   {
+    name: 'connectivity events',
+    check: ({ merged, linkedManifests }) => {
+      const failures: string[] = [];
+      expect(failures, linkedManifests.has('expo-network'), 'expo-network is not linked');
+      const permissions = (merged.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']);
+      expect(
+        failures,
+        permissions.includes('android.permission.ACCESS_NETWORK_STATE'),
+        'no ACCESS_NETWORK_STATE permission for the connectivity events',
+      );
+      return failures;
+    },
+  },
+  {
     name: 'audio playback',
     check: ({ manifest, linkedManifests }) => {
       const failures: string[] = [];
@@ -197,18 +259,122 @@ const assertionGroups: readonly AssertionGroup[] = [
     },
   },
   {
-    name: 'connectivity events',
-    check: ({ linkedManifests }) => {
+    name: 'permissions',
+    check: ({ merged }) => {
+      const granted = (merged.manifest['uses-permission'] ?? [])
+        .filter((item) => (item.$ as Record<string, string>)['tools:node'] !== 'remove')
+        .map((item) => item.$['android:name'])
+        .sort();
+      return JSON.stringify(granted) === JSON.stringify(neededPermissions)
+        ? []
+        : [`the merged permissions are ${granted.join(', ')}`];
+    },
+  },
+  {
+    name: 'release',
+    check: ({ appGradle, allText, gradleAppConfig }) => {
       const failures: string[] = [];
-      const network = linkedManifests.get('expo-network');
-      expect(failures, network !== undefined, 'expo-network is not linked');
-      const permissions = (network?.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']);
+      const code = buildSettings.ZEB_ANDROID_VERSION_CODE;
+      expect(failures, new RegExp(`versionCode ${code}\\b`).test(appGradle), `versionCode is not ${code}`);
       expect(
         failures,
-        permissions.includes('android.permission.ACCESS_NETWORK_STATE'),
-        'no ACCESS_NETWORK_STATE permission for the connectivity events',
+        gradleAppConfig.android?.versionCode === Number(code),
+        `Gradle's view of the configuration has version code ${gradleAppConfig.android?.versionCode}`,
       );
+      const release = /release\s*\{[^{}]*?signingConfig (signingConfigs\.\w+)/.exec(
+        appGradle.slice(appGradle.search(/buildTypes\s*\{/)),
+      )?.[1];
+      expect(failures, release === 'signingConfigs.release', `release builds are signed with ${release}`);
+      for (const variable of releaseSigningVariables) {
+        expect(
+          failures,
+          appGradle.includes(`System.getenv('${variable}')`) || appGradle.includes(`'${variable}'`),
+          `the release signing does not read ${variable}`,
+        );
+      }
+      expect(
+        failures,
+        appGradle.includes('A release build needs its signing settings'),
+        'a release build without signing settings is not refused',
+      );
+      const configText = JSON.stringify(gradleAppConfig);
+      for (const variable of releaseSigningVariables) {
+        const value = buildSettings[variable];
+        expect(
+          failures,
+          !allText.includes(value) && !configText.includes(value),
+          `${variable} is written into the project or its configuration`,
+        );
+      }
       return failures;
+    },
+  },
+  {
+    name: 'build settings for Gradle',
+    check: ({ gradleAppConfig }) => {
+      const zeb = gradleAppConfig.extra?.zeb;
+      return zeb?.flavor === buildSettings.ZEB_FLAVOR && zeb.apiBaseUrl === buildSettings.ZEB_API_BASE_URL
+        ? []
+        : [`Gradle reads other build settings than prebuild: ${JSON.stringify(zeb)}`];
+    },
+  },
+  {
+    name: 'https only',
+    check: ({ merged }) => {
+      const attributes = application(merged)?.$ as Record<string, string> | undefined;
+      return attributes?.['android:usesCleartextTraffic'] === 'false' &&
+        attributes['android:networkSecurityConfig'] === undefined
+        ? []
+        : [`prod allows plain HTTP: ${JSON.stringify(attributes)}`];
+    },
+  },
+  {
+    name: 'navigation bar',
+    // The app sets the buttons' brightness; the system's contrast scrim would cover the app's background.
+    check: ({ file }) =>
+      /name="android:enforceNavigationBarContrast"[^>]*>false</.test(
+        file('app/src/main/res/values/styles.xml') ?? '',
+      )
+        ? []
+        : ['the navigation bar keeps the system contrast scrim'],
+  },
+  {
+    name: 'embedded fonts',
+    check: ({ file }) => {
+      const failures: string[] = [];
+      const mainApplication = file('app/src/main/java/de/zeb/nachrichten/MainApplication.kt') ?? '';
+      for (const [family, resource, font] of embeddedFonts) {
+        expect(
+          failures,
+          mainApplication.includes(`addCustomFont(this, "${family}", R.font.${resource})`),
+          `${family} is not registered at start`,
+        );
+        expect(
+          failures,
+          (file(`app/src/main/res/font/${resource}.xml`) ?? '').includes(`@font/${font}`) &&
+            existsSync(`assets/fonts/${font}.ttf`),
+          `${family} is not embedded as res/font/${font}.ttf`,
+        );
+      }
+      return failures;
+    },
+  },
+];
+
+const devAssertionGroups: readonly AssertionGroup[] = [
+  {
+    name: 'plain HTTP to its own hosts only',
+    check: ({ merged, file }) => {
+      const attributes = application(merged)?.$ as Record<string, string> | undefined;
+      const config = file('app/src/main/res/xml/network_security_config.xml') ?? '';
+      const permitted = [...config.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((match) => match[1]);
+      return attributes?.['android:networkSecurityConfig'] === '@xml/network_security_config' &&
+        config.includes('<base-config cleartextTrafficPermitted="false"') &&
+        JSON.stringify(permitted) === JSON.stringify(['192.168.7.7', '127.0.0.1', 'localhost', '10.0.2.2'])
+        ? []
+        : [
+            `the network security configuration is not as expected: ${JSON.stringify({ attributes, permitted })}`,
+          ];
     },
   },
 ];
@@ -250,23 +416,105 @@ function linkedModuleDirs(root: string): Map<string, string> {
   return dirs;
 }
 
-async function generate(root: string): Promise<Project> {
-  for (const file of projectFiles) cpSync(file, join(root, file), { recursive: true });
+type FirebaseJson = Readonly<Record<string, unknown>>;
+
+// The placeholders of the Firebase libraries, filled from firebase.json as their build.gradle files do.
+function firebasePlaceholders(json: FirebaseJson): Record<string, Placeholders> {
+  const flag = (key: string, fallback: boolean) => (json[key] === undefined ? fallback : json[key] === true);
+  const text = (key: string, fallback: string) =>
+    typeof json[key] === 'string' && json[key] !== '' ? json[key] : fallback;
+  const dataCollection = flag('app_data_collection_default_enabled', true);
+  return {
+    '@react-native-firebase/app': { firebaseJsonDataCollectionDefaultEnabled: String(dataCollection) },
+    '@react-native-firebase/messaging': {
+      firebaseJsonDeliveryMetricsExportEnabled: String(
+        flag('messaging_android_notification_delivery_metrics_export_enabled', false),
+      ),
+      firebaseJsonAutoInitEnabled: String(flag('messaging_auto_init_enabled', dataCollection)),
+      firebaseJsonNotificationChannelId: text('messaging_android_notification_channel_id', ''),
+      firebaseJsonNotificationColor: text('messaging_android_notification_color', '@color/white'),
+      firebaseJsonNotificationDelegationEnabled: String(
+        flag('messaging_android_notification_delegation_enabled', false),
+      ),
+    },
+  };
+}
+
+const readText = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : undefined);
+
+function textFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.(xml|gradle|kts|kt|java|json|properties|pro)$/.test(entry.name))
+    .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'));
+}
+
+// Without the settings of the machine that runs the check: the project sees those of its .env.local only.
+function withoutBuildSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const copy = { ...env };
+  for (const name of Object.keys(copy)) if (name.startsWith('ZEB_')) delete copy[name];
+  return copy;
+}
+
+async function generate(root: string, settings: Readonly<Record<string, string>>): Promise<Project> {
+  for (const file of projectFiles.filter((name) => existsSync(name))) {
+    cpSync(file, join(root, file), { recursive: true });
+  }
   symlinkSync(resolve('node_modules'), join(root, 'node_modules'), 'dir');
-  const args = ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template];
-  run('npx', args, root, { ...process.env, ...buildSettings, CI: '1', EXPO_NO_TELEMETRY: '1' });
+  // The settings go where Expo CLI, and so every Gradle build after prebuild, reads them.
+  writeFileSync(
+    join(root, '.env.local'),
+    Object.entries(settings)
+      .map(([name, value]) => `${name}=${value}`)
+      .join('\n'),
+  );
+  const packed = join(root, 'template');
+  mkdirSync(packed);
+  const tarball = run('npm', ['pack', resolve('node_modules', template), '--pack-destination', packed], root)
+    .trim()
+    .split('\n')
+    .at(-1);
+  const env: NodeJS.ProcessEnv = { ...withoutBuildSettings(process.env), CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const args = ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template'];
+  run('npx', [...args, join(packed, tarball ?? '')], root, env);
 
   const android = join(root, 'android');
-  const linkedManifests = new Map<string, AndroidManifest>();
+  const linked = new Map<string, string>();
   for (const [name, dir] of linkedModuleDirs(root)) {
     const path = join(dir, 'src/main/AndroidManifest.xml');
-    if (existsSync(path))
-      linkedManifests.set(name, await AndroidConfig.Manifest.readAndroidManifestAsync(path));
+    if (existsSync(path)) linked.set(name, path);
   }
+  const linkedManifests = new Map<string, AndroidManifest>();
+  for (const [name, path] of linked) {
+    linkedManifests.set(name, await AndroidConfig.Manifest.readAndroidManifestAsync(path));
+  }
+  const firebaseJson = JSON.parse(readText(join(root, 'firebase.json')) ?? '{}') as Record<string, unknown>;
+  const placeholders = firebasePlaceholders((firebaseJson['react-native'] ?? {}) as FirebaseJson);
+  const mergeDir = join(root, 'merge');
+  mkdirSync(mergeDir);
+  const mainManifest = join(android, 'app/src/main/AndroidManifest.xml');
+  writeFileSync(
+    join(mergeDir, 'merged-app.xml'),
+    mergeManifests({
+      main: mainManifest,
+      packageName: applicationId,
+      libraries: linked,
+      placeholders: (library) => placeholders[library] ?? {},
+      workDir: mergeDir,
+    }),
+  );
+
+  // What the expo-constants step of every Gradle build runs, from the project's folder.
+  const gradleConfigDir = join(root, 'gradle-app-config');
+  mkdirSync(gradleConfigDir);
+  const getAppConfig = resolve(require.resolve('expo-constants/package.json'), '../scripts/getAppConfig.js');
+  run('node', [getAppConfig, android, gradleConfigDir], android, env);
+
   return {
-    manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
-      join(android, 'app/src/main/AndroidManifest.xml'),
-    ),
+    manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(mainManifest),
+    merged: await AndroidConfig.Manifest.readAndroidManifestAsync(join(mergeDir, 'merged-app.xml')),
+    file: (path) => readText(join(android, path)),
+    allText: textFiles(android).join('\n'),
+    gradleAppConfig: JSON.parse(readFileSync(join(gradleConfigDir, 'app.config'), 'utf8')),
     appGradle: readFileSync(join(android, 'app/build.gradle'), 'utf8'),
     projectGradle: readFileSync(join(android, 'build.gradle'), 'utf8'),
     googleServices: JSON.parse(readFileSync(join(android, 'app/google-services.json'), 'utf8')),
@@ -274,19 +522,38 @@ async function generate(root: string): Promise<Project> {
   };
 }
 
-async function main(): Promise<void> {
+type Build = Readonly<{
+  name: string;
+  settings: Readonly<Record<string, string>>;
+  groups: readonly AssertionGroup[];
+}>;
+
+const builds: readonly Build[] = [
+  { name: 'prod', settings: buildSettings, groups: assertionGroups },
+  { name: 'dev', settings: devBuildSettings, groups: devAssertionGroups },
+];
+
+async function checkBuild(build: Build): Promise<string[]> {
   const root = mkdtempSync(join(tmpdir(), 'zeb-android-'));
   try {
-    const project = await generate(root);
-    const failures = assertionGroups.flatMap((group) =>
-      group.check(project).map((failure) => `${group.name}: ${failure}`),
+    const project = await generate(root, build.settings);
+    return build.groups.flatMap((group) =>
+      group.check(project).map((failure) => `${build.name}, ${group.name}: ${failure}`),
     );
-    if (failures.length > 0)
-      throw new Error(`The Android project is not as expected:\n  ${failures.join('\n  ')}`);
-    console.log(`Android prebuild checked: ${assertionGroups.map((group) => group.name).join(', ')}`);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  const failures: string[] = [];
+  for (const build of builds) failures.push(...(await checkBuild(build)));
+  if (failures.length > 0)
+    throw new Error(`The Android project is not as expected:\n  ${failures.join('\n  ')}`);
+  const checked = builds.map(
+    (build) => `${build.name}: ${build.groups.map((group) => group.name).join(', ')}`,
+  );
+  console.log(`Android prebuild and manifest merge checked (${checked.join('; ')})`);
 }
 
 main().catch((error: unknown) => {

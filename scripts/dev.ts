@@ -15,7 +15,13 @@ async function dev(): Promise<void> {
   const cli = require.resolve('expo/bin/cli');
   const expo = spawn(process.execPath, [cli, 'start', '--port', String(devPort), ...process.argv.slice(2)], {
     stdio: 'inherit',
-    env: { ...process.env, ZEB_API_BASE_URL: apiBaseUrl, ZEB_PIANO_COLLECT_DOMAIN: `${apiBaseUrl}collect` },
+    env: {
+      ...process.env,
+      // A build without a flavour runs as prod; the development loop is dev unless told otherwise.
+      ZEB_FLAVOR: process.env.ZEB_FLAVOR ?? 'dev',
+      ZEB_API_BASE_URL: apiBaseUrl,
+      ZEB_PIANO_COLLECT_DOMAIN: `${apiBaseUrl}collect`,
+    },
   });
   const stop = (signal: NodeJS.Signals) => expo.kill(signal);
   process.on('SIGINT', stop);

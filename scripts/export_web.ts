@@ -11,6 +11,8 @@ export function exportWebBuild(outputDir: string, apiBaseUrl: string): void {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
+      // A build without a flavour runs as prod: the local web build names its own.
+      ZEB_FLAVOR: 'dev',
       ZEB_API_BASE_URL: apiBaseUrl,
       ZEB_PIANO_COLLECT_DOMAIN: `${apiBaseUrl}collect`,
       CI: '1',

@@ -36,7 +36,8 @@ export function buildHarness(entry: string, outputDir: string, title: string): v
       '--assets-dest',
       outputDir,
     ],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    // A build without a flavour runs as prod; the harness is a local dev build.
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ZEB_FLAVOR: 'dev', CI: '1' } },
   );
   if (result.status !== 0)
     throw new Error(`The harness build failed (exit ${result.status ?? result.signal})`);

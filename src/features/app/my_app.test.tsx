@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'react-native';
 
 import { AppearanceMode } from '../../shared/entities/appearance_mode';
@@ -48,13 +49,13 @@ async function settled(check: () => void): Promise<void> {
 const background = () => screen.getByTestId('news-list-screen').props.style;
 
 test.each([
-  ['light', 'dark', '#FFFFFF', 'dark-content'],
-  ['auto', 'dark', '#0B0D0E', 'light-content'],
-  ['auto', 'light', '#FFFFFF', 'dark-content'],
-  ['dark', 'light', '#0B0D0E', 'light-content'],
+  ['light', 'dark', '#FFFFFF', 'dark-content', 'dark'],
+  ['auto', 'dark', '#0B0D0E', 'light-content', 'light'],
+  ['auto', 'light', '#FFFFFF', 'dark-content', 'dark'],
+  ['dark', 'light', '#0B0D0E', 'light-content', 'light'],
 ] as const)(
-  'appearance %s on a %s device: background %s, status bar %s',
-  async (appearance, device, color, bar) => {
+  'appearance %s on a %s device: background %s, status bar %s, navigation bar icons %s',
+  async (appearance, device, color, bar, navigationIcons) => {
     await AsyncStorage.setItem(
       'appearance',
       String(AppearanceMode.values.indexOf(AppearanceMode[appearance])),
@@ -62,6 +63,7 @@ test.each([
     render(tree(device));
     await settled(() => expect(background()).toContainEqual({ backgroundColor: color }));
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(bar);
+    expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe(navigationIcons);
   },
 );
 

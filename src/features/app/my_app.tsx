@@ -7,6 +7,7 @@ import { SettingValue } from '../../shared/entities/setting_value';
 import { useContainer, useWatch } from '../../shared/providers/provider_scope';
 import { ModalLayerHost } from '../../shared/ui/overlay/modal_layer';
 import { buildOverlayStyle, buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
+import { SystemNavigationBar } from '../../shared/ui/theme/system_navigation_bar';
 import { useAnimatedTheme } from '../../shared/ui/theme/theme_animation';
 import { NonFatalErrors } from '../../utils/non_fatal_errors';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
@@ -72,6 +73,7 @@ export function MyApp() {
     // The insets the platform knows at start, so that the first frame is laid out with them.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar barStyle={overlay.statusBarStyle} backgroundColor={overlay.statusBarColor} translucent />
+      <SystemNavigationBar overlay={overlay} />
       <ZebTheme theme={theme}>
         <Screens />
       </ZebTheme>

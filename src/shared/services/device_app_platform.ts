@@ -1,4 +1,5 @@
 import { applicationId, nativeApplicationVersion } from 'expo-application';
+import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
 import { debugLog } from '../../utils/debug_log';
@@ -11,9 +12,11 @@ export const deviceAppPlatform: AppPlatform = {
 
   async openNotificationSettings() {
     try {
-      await Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [
-        { key: 'android.provider.extra.APP_PACKAGE', value: applicationId ?? '' },
-      ]);
+      // Opened from the app's activity, in its task, so that Back returns to the app; React Native's
+      // own intent call always starts a new task. It answers when the user comes back.
+      await startActivityAsync(ActivityAction.APP_NOTIFICATION_SETTINGS, {
+        extra: { 'android.provider.extra.APP_PACKAGE': applicationId ?? '' },
+      });
     } catch (error) {
       // Some devices have no such page: the app's settings page leads there too.
       debugLog(`error ${String(error)}`);

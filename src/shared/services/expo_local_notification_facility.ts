@@ -9,16 +9,28 @@ import {
   setNotificationHandler,
 } from 'expo-notifications';
 
-import type { LocalNotificationFacility, NotificationChannelDetails } from './local_notification_facility';
+import type {
+  LocalNotificationFacility,
+  NotificationChannelDetails,
+  NotificationImportance,
+} from './local_notification_facility';
 
-const importanceOf = (level: 'max' | 'default') =>
-  level === 'max' ? AndroidImportance.MAX : AndroidImportance.DEFAULT;
+function importanceOf(level: NotificationImportance): AndroidImportance {
+  switch (level) {
+    case 'max':
+      return AndroidImportance.MAX;
+    case 'default':
+      return AndroidImportance.DEFAULT;
+    case 'low':
+      return AndroidImportance.LOW;
+  }
+}
 
 const priorityOf = (level: 'max' | 'default') =>
   level === 'max' ? AndroidNotificationPriority.MAX : AndroidNotificationPriority.DEFAULT;
 
 // Android fixes a channel's importance when it is created: an existing channel is left as it is.
-async function ensureChannel(channel: NotificationChannelDetails): Promise<void> {
+export async function ensureNotificationChannel(channel: NotificationChannelDetails): Promise<void> {
   if ((await getNotificationChannelAsync(channel.id)) !== null) return;
   await setNotificationChannelAsync(channel.id, {
     name: channel.name,
@@ -50,7 +62,7 @@ export const expoLocalNotificationFacility: LocalNotificationFacility = {
   },
 
   async show(notification) {
-    await ensureChannel(notification.channel);
+    await ensureNotificationChannel(notification.channel);
     await scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {

@@ -1,5 +1,5 @@
-/** Android's importance of a channel: maximum (5) or default (3). */
-export type NotificationImportance = 'max' | 'default';
+/** Android's importance of a channel: maximum (5), default (3) or low (2: no sound, no pop-up). */
+export type NotificationImportance = 'max' | 'default' | 'low';
 
 /** Android's priority of a notification: maximum (2) or default (0). */
 export type NotificationPriority = 'max' | 'default';

@@ -29,7 +29,19 @@ class MockPlatformPlayer {
   }
 }
 
-const mockPlatform: { players: MockPlatformPlayer[]; audioMode?: unknown } = { players: [] };
+const mockPlatform: {
+  players: MockPlatformPlayer[];
+  audioMode?: unknown;
+  channels: Map<string, object>;
+} = { players: [], channels: new Map() };
+
+jest.mock('expo-notifications', () => ({
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidImportance: { LOW: 2, DEFAULT: 3, MAX: 5 },
+  getNotificationChannelAsync: async (id: string) => mockPlatform.channels.get(id) ?? null,
+  setNotificationChannelAsync: async (id: string, channel: object) =>
+    void mockPlatform.channels.set(id, channel),
+}));
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: () => {
@@ -80,6 +92,23 @@ test('start-up puts playback in the background under the media session', async (
     shouldPlayInBackground: true,
     interruptionMode: 'doNotMix',
   });
+});
+
+test('start-up makes the media notification channel before the playback service can, and only once', async () => {
+  mockPlatform.channels.clear();
+  await initBackgroundAudio();
+  const made = mockPlatform.channels.get('expo_audio_channel');
+  expect(made).toMatchObject({
+    name: 'Audio',
+    importance: 2,
+    showBadge: false,
+    sound: null,
+    enableVibrate: false,
+  });
+
+  mockPlatform.channels.set('expo_audio_channel', { name: 'Audio (vom Nutzer stumm)' });
+  await initBackgroundAudio();
+  expect(mockPlatform.channels.get('expo_audio_channel')).toEqual({ name: 'Audio (vom Nutzer stumm)' });
 });
 
 describe('setting a source', () => {

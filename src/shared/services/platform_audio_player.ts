@@ -12,6 +12,8 @@ import {
   type ProcessingState,
 } from './audio_player';
 import { AudioPlayerBase } from './audio_player_base';
+import { ensureNotificationChannel } from './expo_local_notification_facility';
+import type { NotificationChannelDetails } from './local_notification_facility';
 
 function _processingState(status: AudioStatus): ProcessingState {
   if (status.didJustFinish) return 'completed';
@@ -124,10 +126,30 @@ class _ExpoAudioPlayer extends AudioPlayerBase {
 export const createPlatformAudioPlayer: AudioPlayerFactory = () => new _ExpoAudioPlayer();
 
 /**
+ * The media notification's channel. The playback service creates it only when it is missing, under its
+ * own fixed id and with that id as its name: the app creates it first, so that the system settings
+ * show "Audio". The id stays the library's, since the service posts to no other.
+ */
+export const audioPlaybackChannel: NotificationChannelDetails = Object.freeze({
+  id: 'expo_audio_channel',
+  name: 'Audio',
+  description: '',
+  importance: 'low',
+  priority: 'default',
+  playSound: false,
+  enableVibration: false,
+  showBadge: false,
+  autoCancel: false,
+  showWhen: false,
+  audioUsage: 'notification',
+});
+
+/**
  * Puts playback under the platform's media session: it goes on in the background with the media
  * notification, takes the audio focus (so calls and other apps interrupt it) and plays in silent mode.
  */
 export async function initBackgroundAudio(): Promise<void> {
+  await ensureNotificationChannel(audioPlaybackChannel);
   await setAudioModeAsync({
     playsInSilentMode: true,
     shouldPlayInBackground: true,

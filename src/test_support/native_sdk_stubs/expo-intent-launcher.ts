@@ -1,0 +1,2 @@
+// Stands in for expo-intent-launcher in tests: importing works, using anything fails loudly.
+export {};
