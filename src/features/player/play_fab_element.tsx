@@ -160,15 +160,16 @@ function ElementContent({
       <ScaledSizedBox width={_symbolGap} />
       <View style={styles.column}>
         <ScaleDownText
-          // Accessibility checkers read the bar's texts as one run: the space keeps label and
-          // subtitle apart, and at the end of a line it takes no room.
-          text={subtitle === undefined ? label : `${label} `}
+          text={label}
           style={textMedium14}
           color={textColor}
           maxWidth={lineWidth === undefined ? undefined : contentWidth(lineWidth)}
         />
         {subtitle === undefined ? null : (
           <ShownBy v={t} width={subtitleWidth} testID={`${testID}-subtitle`}>
+            {/* Accessibility checkers read the bar's texts as one run: this space keeps label and
+                subtitle apart without widening the measured label. */}
+            <ZebText style={styles.separator}> </ZebText>
             <ScaledSizedBox height={_subtitleGap} />
             <ZebText style={[textRegular14, { color: textColor }]}>{subtitle}</ZebText>
           </ShownBy>
@@ -184,4 +185,5 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   pressed: { opacity: 0.85 },
   column: { flexShrink: 1, alignItems: 'flex-start' },
+  separator: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
 });
