@@ -110,6 +110,8 @@ describe('the header', () => {
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.getByTestId('news-details-gradient')).toBeTruthy();
     expect(screen.getByText(item.title)).toBeTruthy();
+    // Under the dark header theme the background stays the light screen's own.
+    expect(styleOf(screen.getByTestId('news-details-header')).backgroundColor).toBe('#FFFFFF');
   });
 });
 

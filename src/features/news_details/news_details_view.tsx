@@ -102,6 +102,7 @@ export function NewsDetailsView(props: NewsDetailsViewProps) {
             onlyText={onlyText}
             width={screenWidth}
             height={topInset + expandedHeight}
+            background={colors.background}
           />
         </ZebTheme>
         <Body {...props} />
@@ -174,17 +175,19 @@ function HeaderContent({
   onlyText,
   width,
   height,
+  background,
 }: {
   item: NewsItem;
   onlyText: boolean;
   width: number;
   height: number;
+  /** The screen's background, not the header theme's. */
+  background: string;
 }) {
-  const colors = useColors();
   const textColor = useTheme().textTheme.bodyColor;
   return (
     <View
-      style={[styles.header, { height, backgroundColor: colors.background }]}
+      style={[styles.header, { height, backgroundColor: background }]}
       testID="news-details-header"
     >
       {!onlyText && (
