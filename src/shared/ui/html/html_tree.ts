@@ -18,7 +18,18 @@ export type HtmlBlock = Readonly<{
   /** The anchor names of the block and of the inline elements in its runs, which have no box of their own. */
   anchors: readonly string[];
   children: readonly (HtmlBlock | HtmlRun)[];
+  /** What drawing the block costs, in units of `htmlUnitChars` characters, blocks and runs. */
+  weight: number;
 }>;
+
+/** The characters of text that count as one unit of drawing work. */
+export const htmlUnitChars = 100;
+
+/**
+ * Elements nested deeper than this are flattened into the element at this depth: their text, links,
+ * anchors and images stay in reading order, each block's end as a line break.
+ */
+export const htmlMaxDepth = 24;
 
 type MutableText = { kind: 'text'; text: string };
 type MutableInline =
@@ -34,7 +45,7 @@ const textNode = 3;
  */
 export function parseHtmlTree(html: string): HtmlBlock {
   const body = new DOMParser().parseFromString(html, 'text/html').body;
-  return buildBlock('body', {}, convertChildren(body, false), false);
+  return buildBlock('body', {}, convertChildren(body, false, 1), false);
 }
 
 function attributesOf(element: Element): Record<string, string> {
@@ -43,25 +54,45 @@ function attributesOf(element: Element): Record<string, string> {
   return attributes;
 }
 
-function convertChildren(parent: Node, preformatted: boolean): (HtmlBlock | MutableInline)[] {
+function convertChildren(parent: Node, preformatted: boolean, depth: number): (HtmlBlock | MutableInline)[] {
+  if (depth > htmlMaxDepth) return flattenChildren(parent);
   const children: (HtmlBlock | MutableInline)[] = [];
   for (const child of Array.from(parent.childNodes)) {
-    const converted = convert(child, preformatted);
+    const converted = convert(child, preformatted, depth);
     if (converted !== undefined) children.push(converted);
   }
   return children;
 }
 
-function convert(node: Node, preformatted: boolean): HtmlBlock | MutableInline | undefined {
-  if (node.nodeType === textNode) return { kind: 'text', text: (node as Text).data };
-  if (node.nodeType !== elementNode) return undefined;
-  const element = node as Element;
+/** The element's tag, rule and carried attributes, or undefined when the policy leaves it out. */
+function keptElement(element: Element) {
   const tag = element.localName;
   const rule = htmlElements[tag];
   if (rule === undefined || dropped.has(tag)) return undefined;
   const attributes = carriedAttributes(tag, attributesOf(element));
+  // An image without an address of the web has nothing to show.
+  if (tag === 'img' && attributes.src === undefined) return undefined;
+  return { tag, rule, attributes };
+}
+
+const imageBlock = (attributes: HtmlAttributes): HtmlBlock => ({
+  kind: 'block',
+  tag: 'img',
+  attributes,
+  anchors: ownAnchorNames('img', attributes),
+  children: [],
+  weight: 1,
+});
+
+function convert(node: Node, preformatted: boolean, depth: number): HtmlBlock | MutableInline | undefined {
+  if (node.nodeType === textNode) return { kind: 'text', text: (node as Text).data };
+  if (node.nodeType !== elementNode) return undefined;
+  const kept = keptElement(node as Element);
+  if (kept === undefined) return undefined;
+  const { tag, rule, attributes } = kept;
+  if (tag === 'img') return imageBlock(attributes);
   const keepSpace = preformatted || rule.preformatted === true;
-  const children = convertChildren(element, keepSpace);
+  const children = convertChildren(node, keepSpace, depth + 1);
   // An inline element around a block becomes a block itself, as in the native renderer.
   if (rule.kind === 'block' || children.some((child) => child.kind === 'block')) {
     return buildBlock(tag, attributes, children, keepSpace);
@@ -93,7 +124,69 @@ function buildBlock(
     }
   }
   closeRun();
-  return { kind: 'block', tag, attributes, anchors, children: grouped };
+  let weight = 1;
+  for (const child of grouped) weight += child.kind === 'block' ? child.weight : runUnits(child.children);
+  return { kind: 'block', tag, attributes, anchors, children: grouped, weight };
+}
+
+/** What drawing a run costs, in the units of a block's weight. */
+export function runUnits(nodes: readonly HtmlInline[]): number {
+  let chars = 0;
+  const pending = [...nodes];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (node.kind === 'text') chars += node.text.length;
+    else pending.push(...node.children);
+  }
+  return 1 + Math.floor(chars / htmlUnitChars);
+}
+
+/**
+ * The content of an element too deep to nest further, in reading order, without recursion: texts,
+ * links with the texts inside them, empty elements that carry an anchor, images, and a line break
+ * after each block.
+ */
+function flattenChildren(parent: Node): (HtmlBlock | MutableInline)[] {
+  const out: (HtmlBlock | MutableInline)[] = [];
+  // The open link, whose texts go inside it; links do not nest.
+  let link: { attributes: HtmlAttributes; children: MutableInline[] } | undefined;
+  const openLink = (attributes: HtmlAttributes) => {
+    link = { attributes, children: [] };
+    out.push({ kind: 'inline', tag: 'a', attributes, children: link.children });
+  };
+  const push = (node: MutableInline) => (link?.children ?? out).push(node);
+  type Step = Readonly<{ node: Node; close?: 'block' | 'link' }>;
+  const stepsOf = (node: Node): Step[] => Array.from(node.childNodes, (child) => ({ node: child })).reverse();
+  const pending: Step[] = stepsOf(parent);
+  for (let step = pending.pop(); step !== undefined; step = pending.pop()) {
+    const { node, close } = step;
+    if (close === 'link') link = undefined;
+    if (close === 'block') push({ kind: 'inline', tag: 'br', attributes: {}, children: [] });
+    if (close !== undefined) continue;
+    if (node.nodeType === textNode) push({ kind: 'text', text: (node as Text).data });
+    if (node.nodeType !== elementNode) continue;
+    const kept = keptElement(node as Element);
+    if (kept === undefined) continue;
+    const { tag, rule, attributes } = kept;
+    if (tag === 'img') {
+      out.push(imageBlock(attributes));
+      // The link goes on after the image.
+      if (link !== undefined) openLink(link.attributes);
+      continue;
+    }
+    if (tag === 'br') push({ kind: 'inline', tag, attributes: {}, children: [] });
+    const opensLink = tag === 'a' && attributes.href !== undefined && link === undefined;
+    if (opensLink) openLink(attributes);
+    else {
+      for (const id of ownAnchorNames(tag, attributes)) {
+        push({ kind: 'inline', tag: 'span', attributes: { id }, children: [] });
+      }
+    }
+    const closing: Step[] = [];
+    if (rule.kind === 'block') closing.push({ node, close: 'block' });
+    if (opensLink) closing.push({ node, close: 'link' });
+    pending.push(...closing, ...stepsOf(node));
+  }
+  return out;
 }
 
 function ownAnchorNames(tag: string, attributes: HtmlAttributes): string[] {
