@@ -65,6 +65,18 @@ const thumbColor = '#FFFFFF';
 // The web switch colours the thumb of an "on" switch separately and would otherwise draw it teal.
 const webThumbColors = Platform.OS === 'web' ? { activeThumbColor: thumbColor } : {};
 
+// The browser's switch toggles with Space only; Enter does the same, as on a button.
+const enterToggles = (value: boolean, onChanged: (value: boolean) => void) =>
+  Platform.OS === 'web'
+    ? {
+        onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+          if ((event.key ?? event.nativeEvent?.key) !== 'Enter') return;
+          event.preventDefault?.();
+          onChanged(!value);
+        },
+      }
+    : {};
+
 /** A settings row with a switch; the switch shows `value` until the caller passes another one. */
 export function ToggleItemWidget({ title, value, isLast, onChanged }: ToggleItemWidgetProps) {
   const colors = useColors();
@@ -73,7 +85,7 @@ export function ToggleItemWidget({ title, value, isLast, onChanged }: ToggleItem
       title={title}
       isLast={isLast}
       trailing={
-        <View style={styles.switchBox}>
+        <View style={styles.switchBox} {...enterToggles(value, onChanged)}>
           <Switch
             accessibilityLabel={title}
             value={value}

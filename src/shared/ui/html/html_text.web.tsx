@@ -172,6 +172,10 @@ type ChildRangeProps = Readonly<{
 
 const groupSize = 64;
 
+// The browser lays out and paints only the groups near the screen; a new slice at the end of a long
+// text then costs the same as the first.
+const groupStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 800px' } as ViewStyle;
+
 const unitsOf = (child: HtmlBlock | HtmlRun) =>
   child.kind === 'block' ? child.weight : runUnits(child.children);
 
@@ -214,7 +218,7 @@ function childrenOf({ block, text, scope, depth, from, to }: ChildRangeProps, bu
 
 const ChildGroup = memo(
   function ChildGroup({ budget, ...range }: ChildRangeProps & { budget: number }) {
-    return <View>{childrenOf(range, budget)}</View>;
+    return <View style={groupStyle}>{childrenOf(range, budget)}</View>;
   },
   (before, after) =>
     before.block === after.block &&

@@ -27,7 +27,7 @@ export const htmlUnitChars = 100;
 
 /**
  * Elements nested deeper than this are flattened into the element at this depth: their text, links,
- * anchors and images stay in reading order, each block's end as a line break.
+ * anchors and images stay in reading order, each block's end as the end of a paragraph.
  */
 export const htmlMaxDepth = 24;
 
@@ -140,9 +140,11 @@ export function runUnits(nodes: readonly HtmlInline[]): number {
   return 1 + Math.floor(chars / htmlUnitChars);
 }
 
+const blockEnd: HtmlBlock = { kind: 'block', tag: 'div', attributes: {}, anchors: [], children: [], weight: 1 };
+
 /**
  * The content of an element too deep to nest further, in reading order, without recursion: texts,
- * links with the texts inside them, empty elements that carry an anchor, images, and a line break
+ * links with the texts inside them, empty elements that carry an anchor, images, and an empty block
  * after each block.
  */
 function flattenChildren(parent: Node): (HtmlBlock | MutableInline)[] {
@@ -160,7 +162,11 @@ function flattenChildren(parent: Node): (HtmlBlock | MutableInline)[] {
   for (let step = pending.pop(); step !== undefined; step = pending.pop()) {
     const { node, close } = step;
     if (close === 'link') link = undefined;
-    if (close === 'block') push({ kind: 'inline', tag: 'br', attributes: {}, children: [] });
+    if (close === 'block') {
+      // Each block's end closes a paragraph of its own, so that a long text still draws in slices.
+      out.push(blockEnd);
+      if (link !== undefined) openLink(link.attributes);
+    }
     if (close !== undefined) continue;
     if (node.nodeType === textNode) push({ kind: 'text', text: (node as Text).data });
     if (node.nodeType !== elementNode) continue;
