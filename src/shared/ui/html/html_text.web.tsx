@@ -10,7 +10,14 @@ import { htmlElements, type HtmlAttributes } from './html_elements';
 import { HtmlImage } from './html_image';
 import { useHtmlLinkPress, type HtmlTextProps } from './html_link_press';
 import { htmlStyleTable, type HtmlStyleTable } from './html_tag_policy';
-import { parseHtmlTree, runUnits, type HtmlBlock, type HtmlInline, type HtmlRun } from './html_tree';
+import {
+  HtmlTreeBuilder,
+  htmlUnitChars,
+  runUnits,
+  type HtmlBlock,
+  type HtmlInline,
+  type HtmlRun,
+} from './html_tree';
 
 export type { HtmlTextProps } from './html_link_press';
 
@@ -220,9 +227,10 @@ const ChildGroup = memo(
   function ChildGroup({ budget, ...range }: ChildRangeProps & { budget: number }) {
     return <View style={groupStyle}>{childrenOf(range, budget)}</View>;
   },
+  // The body grows while it is converted: a group is the same while it starts at the same child.
   (before, after) =>
-    before.block === after.block &&
-    before.from === after.from &&
+    before.block.children[before.from] === after.block.children[after.from] &&
+    before.to === after.to &&
     before.scope === after.scope &&
     before.budget === after.budget,
 );
@@ -295,26 +303,41 @@ const firstSliceUnits = 200;
 const sliceTargetMs = 25;
 const minSliceUnits = 20;
 
+type Drawn = Readonly<{ builder: HtmlTreeBuilder; tree: HtmlBlock; units: number; step: number }>;
+
+const firstSlice = (builder: HtmlTreeBuilder): Drawn => ({
+  builder,
+  tree: builder.advance(firstSliceUnits * htmlUnitChars),
+  units: firstSliceUnits,
+  step: firstSliceUnits,
+});
+
 /**
- * How much of a tree of `weight` units is drawn: a first screenful at once, the rest in slices, each
- * after the browser has drawn the one before and answered input.
+ * The tree of `html` and how much of it is drawn: a first screenful at once, the rest converted and
+ * drawn in slices, each after the browser has drawn the one before and answered input.
  */
-function useDrawnUnits(tree: HtmlBlock): number {
-  const [drawn, setDrawn] = useState({ tree, units: firstSliceUnits, step: firstSliceUnits });
-  const current = drawn.tree === tree ? drawn : { tree, units: firstSliceUnits, step: firstSliceUnits };
+function useDrawnTree(html: string): Readonly<{ tree: HtmlBlock; units: number }> {
+  const builder = useMemo(() => new HtmlTreeBuilder(html), [html]);
+  const first = useMemo(() => firstSlice(builder), [builder]);
+  const [drawn, setDrawn] = useState(first);
+  const current = drawn.builder === builder ? drawn : first;
   const started = useRef(0);
   useEffect(() => {
-    if (current.units >= tree.weight) return;
+    if (current.units >= current.tree.weight && builder.done) return;
     const spent = started.current === 0 ? sliceTargetMs : performance.now() - started.current;
     // The next slice grows or shrinks by how long this one took.
     const step = Math.max(minSliceUnits, Math.round((current.step * sliceTargetMs) / Math.max(1, spent)));
     const timer = setTimeout(() => {
       started.current = performance.now();
-      setDrawn({ tree, units: current.units + step, step });
+      const units = current.units + step;
+      const tree = builder.done
+        ? current.tree
+        : builder.advance(units * htmlUnitChars - current.tree.weight * htmlUnitChars);
+      setDrawn({ builder, tree, units, step });
     }, 0);
     return () => clearTimeout(timer);
-  }, [tree, current.units, current.step]);
-  return current.units;
+  }, [builder, current]);
+  return current;
 }
 
 /** HTML text (articles, legal pages) in the app's body style, drawn with platform views. */
@@ -325,10 +348,9 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
   const root = useRef<View>(null);
   const anchors = useMemo(() => new HtmlAnchorRegistry(), []);
   const press = useHtmlLinkPress({ onLinkPress, onAnchorPress }, anchors, root);
-  const tree = useMemo(() => parseHtmlTree(html), [html]);
+  const { tree, units } = useDrawnTree(html);
   const table = useMemo(() => htmlStyleTable(isLight, bodyColor), [isLight, bodyColor]);
   const scope = useMemo<Scope>(() => ({ table, scale, press }), [table, scale, press]);
-  const units = useDrawnUnits(tree);
   return (
     <View ref={root} collapsable={false}>
       <HtmlAnchorContext.Provider value={anchors}>

@@ -40,12 +40,97 @@ const elementNode = 1;
 const textNode = 3;
 
 /**
- * Parses with the browser's parser into an inert document, which runs no script and loads nothing,
- * and keeps only what the policy lets through.
+ * The tree of a document, converted in parts from its start. The document is parsed with the browser's
+ * parser into an inert document, which runs no script and loads nothing; only what the policy lets
+ * through is kept. Each part ends before a block of the body, so the parts give the same tree as one
+ * conversion, and the blocks and runs of earlier parts stay the same objects.
  */
-export function parseHtmlTree(html: string): HtmlBlock {
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
-  return buildBlock('body', {}, convertChildren(body, false, 1), false);
+export class HtmlTreeBuilder {
+  private readonly nodes: readonly ChildNode[];
+  private next = 0;
+  private readonly body = new BlockGrouper('body', {}, false);
+
+  constructor(html: string) {
+    this.nodes = Array.from(new DOMParser().parseFromString(html, 'text/html').body.childNodes);
+  }
+
+  get done(): boolean {
+    return this.next >= this.nodes.length;
+  }
+
+  /** Converts about `chars` characters more of the document; answers the whole body so far. */
+  advance(chars: number): HtmlBlock {
+    let taken = 0;
+    while (!this.done) {
+      const node = this.nodes[this.next]!;
+      if (taken >= chars && startsBlock(node)) break;
+      this.next++;
+      taken += node.textContent?.length ?? 0;
+      const converted = convert(node, false, 1);
+      if (converted !== undefined) this.body.add(converted);
+    }
+    return this.body.block();
+  }
+}
+
+const startsBlock = (node: Node) =>
+  node.nodeType === elementNode && htmlElements[(node as Element).localName]?.kind === 'block';
+
+/** The children of a block, their inline content grouped into runs as they come. */
+class BlockGrouper {
+  private readonly anchors: string[];
+  private readonly grouped: (HtmlBlock | HtmlRun)[] = [];
+  private run: MutableInline[] = [];
+  private weight = 1;
+
+  constructor(
+    private readonly tag: string,
+    private readonly attributes: HtmlAttributes,
+    private readonly preformatted: boolean,
+  ) {
+    this.anchors = ownAnchorNames(tag, attributes);
+  }
+
+  add(child: HtmlBlock | MutableInline): void {
+    if (child.kind !== 'block') {
+      this.run.push(child);
+      return;
+    }
+    this.closeRun();
+    this.grouped.push(child);
+    this.weight += child.weight;
+  }
+
+  /** The block of the children so far. */
+  block(): HtmlBlock {
+    this.closeRun();
+    const { tag, attributes, anchors, weight } = this;
+    return { kind: 'block', tag, attributes, anchors: [...anchors], children: [...this.grouped], weight };
+  }
+
+  private closeRun(): void {
+    const run = this.run;
+    if (run.length === 0) return;
+    if (!this.preformatted) collapseWhiteSpace(run);
+    for (const node of run) collectAnchors(node, this.anchors);
+    if (run.some(hasContent)) {
+      const children = run.filter(isKept);
+      this.grouped.push({ kind: 'run', children });
+      this.weight += runUnits(children);
+    }
+    this.run = [];
+  }
+}
+
+function buildBlock(
+  tag: string,
+  attributes: HtmlAttributes,
+  children: readonly (HtmlBlock | MutableInline)[],
+  preformatted: boolean,
+): HtmlBlock {
+  const grouper = new BlockGrouper(tag, attributes, preformatted);
+  for (const child of children) grouper.add(child);
+  return grouper.block();
 }
 
 function attributesOf(element: Element): Record<string, string> {
@@ -100,35 +185,6 @@ function convert(node: Node, preformatted: boolean, depth: number): HtmlBlock | 
   return { kind: 'inline', tag, attributes, children: children as MutableInline[] };
 }
 
-function buildBlock(
-  tag: string,
-  attributes: HtmlAttributes,
-  children: readonly (HtmlBlock | MutableInline)[],
-  preformatted: boolean,
-): HtmlBlock {
-  const anchors = ownAnchorNames(tag, attributes);
-  const grouped: (HtmlBlock | HtmlRun)[] = [];
-  let run: MutableInline[] = [];
-  const closeRun = () => {
-    if (!preformatted) collapseWhiteSpace(run);
-    for (const node of run) collectAnchors(node, anchors);
-    if (run.some(hasContent)) grouped.push({ kind: 'run', children: run.filter(isKept) });
-    run = [];
-  };
-  for (const child of children) {
-    if (child.kind === 'block') {
-      closeRun();
-      grouped.push(child);
-    } else {
-      run.push(child);
-    }
-  }
-  closeRun();
-  let weight = 1;
-  for (const child of grouped) weight += child.kind === 'block' ? child.weight : runUnits(child.children);
-  return { kind: 'block', tag, attributes, anchors, children: grouped, weight };
-}
-
 /** What drawing a run costs, in the units of a block's weight. */
 export function runUnits(nodes: readonly HtmlInline[]): number {
   let chars = 0;
@@ -140,7 +196,14 @@ export function runUnits(nodes: readonly HtmlInline[]): number {
   return 1 + Math.floor(chars / htmlUnitChars);
 }
 
-const blockEnd: HtmlBlock = { kind: 'block', tag: 'div', attributes: {}, anchors: [], children: [], weight: 1 };
+const blockEnd: HtmlBlock = {
+  kind: 'block',
+  tag: 'div',
+  attributes: {},
+  anchors: [],
+  children: [],
+  weight: 1,
+};
 
 /**
  * The content of an element too deep to nest further, in reading order, without recursion: texts,
