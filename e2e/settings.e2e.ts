@@ -76,6 +76,33 @@ test('a screen reader finds a close button outside the sheet; Escape closes it t
   await expect(sheetOf(page)).toBeHidden();
 });
 
+test('Tab goes round the controls of the sheet, never to the close button; Enter toggles a switch', async ({
+  page,
+}) => {
+  await openList(page);
+  const sheet = await openSheet(page);
+  const focusedName = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.getAttribute('aria-label') ?? active?.textContent ?? '';
+    });
+  const names: string[] = [];
+  for (let tab = 0; tab < 12; tab++) {
+    await page.keyboard.press('Tab');
+    names.push(await focusedName());
+  }
+  expect(names).not.toContain('Schließen');
+  expect(names).toContain('Nur-Text-Modus');
+
+  const textOnly = sheet.getByRole('switch', { name: 'Nur-Text-Modus' });
+  await textOnly.focus();
+  await expect(textOnly).not.toBeChecked();
+  await page.keyboard.press('Enter');
+  await expect(textOnly).toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(textOnly).not.toBeChecked();
+});
+
 test('text-only mode hides the pictures of the articles, also after a reload', async ({ page }) => {
   await openList(page);
   await expect(articleImages(page).first()).toBeVisible();
