@@ -103,6 +103,31 @@ test('Tab goes round the controls of the sheet, never to the close button; Enter
   await expect(textOnly).not.toBeChecked();
 });
 
+test.describe('at 195 px (200 % of a 390 px window)', () => {
+  test.use({ viewport: { width: 195, height: 844 } });
+
+  test('every row of the sheet wraps inside it: nothing cut, nothing outside, no sideways scroll', async ({
+    page,
+  }) => {
+    await openList(page);
+    const sheet = await openSheet(page);
+    const faults = await sheet.evaluate((root) => {
+      const bounds = root.getBoundingClientRect();
+      const found: string[] = [];
+      for (const element of root.querySelectorAll<HTMLElement>('[role=switch], [role=radio], [dir=auto]')) {
+        const box = element.getBoundingClientRect();
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        if (box.left < bounds.left - 0.5 || box.right > bounds.right + 0.5) found.push(`${name} outside`);
+        if (element.scrollWidth > element.clientWidth + 1) found.push(`${name} cut`);
+      }
+      if (document.documentElement.scrollWidth > window.innerWidth) found.push('sideways scroll');
+      return found;
+    });
+    expect(faults).toEqual([]);
+    await expect(sheet.getByRole('radio', { name: 'Dunkel' })).toHaveText('Dunkel');
+  });
+});
+
 test('text-only mode hides the pictures of the articles, also after a reload', async ({ page }) => {
   await openList(page);
   await expect(articleImages(page).first()).toBeVisible();
