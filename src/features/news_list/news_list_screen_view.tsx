@@ -36,6 +36,7 @@ import { useColors, useTheme } from '../../shared/ui/theme/app_appearance';
 import { ScaledSizedBox, useMediaQueryAspect, useZebTextScaler } from '../../utils/text_scaling';
 import { Uri } from '../../utils/uri';
 import { NewsErrorWidget } from './error_screen';
+import { playerButtonClearance } from './player_clearance';
 import { formatDateForTitle } from './title_date_formatter';
 
 const _toolbarHeight = 56;
@@ -45,7 +46,6 @@ const _imageAspectRatio = 135 / 76;
 const _teaserAspectRatio = 16 / 9;
 // A shade darker than the design's #E93535, so that the white label reaches a contrast of 4.5 : 1.
 const _breakingNewsRed = '#DC3030';
-const _listBottomPadding = 120;
 const _placeholderRowCount = 10;
 
 export const settingsButtonLabel = 'Einstellungen';
@@ -463,6 +463,6 @@ const styles = StyleSheet.create({
   teaser: { paddingLeft: 24, paddingTop: 0, paddingRight: 24, paddingBottom: 32 },
   pressed: { opacity: 0.7 },
   skeletonList: { flex: 1, paddingVertical: 16, overflow: 'hidden' },
-  listContent: { paddingBottom: _listBottomPadding },
+  listContent: { paddingBottom: playerButtonClearance },
   playerSlot: { ...StyleSheet.absoluteFill, alignItems: 'flex-end', justifyContent: 'flex-end' },
 });
