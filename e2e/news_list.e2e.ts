@@ -174,6 +174,18 @@ test('a failed load shows the error panel, and "Erneut versuchen" brings the lis
 test.describe('at 195 px (200 % of a 390 px window)', () => {
   test.use({ viewport: { width: 195, height: 844 } });
 
+  test('the rows of the list break their long words inside the screen', async ({ page }) => {
+    await page.goto(webUrl);
+    await expect(articleRows(page).first()).toBeVisible();
+    const outside = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="news-list"] [dir=auto]')]
+        .filter((text) => text.getBoundingClientRect().right > window.innerWidth + 0.5)
+        .map((text) => text.textContent),
+    );
+    expect(outside).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
+  });
+
   test('the error panel fits without sideways scroll and its button scrolls clear of the player button', async ({
     page,
   }) => {
@@ -187,7 +199,7 @@ test.describe('at 195 px (200 % of a 390 px window)', () => {
     await page.waitForTimeout(300);
 
     const layout = await page.evaluate(() => {
-      const box = (element: Element | null) => element?.getBoundingClientRect();
+      const box = (element: Element | undefined) => element?.getBoundingClientRect();
       const headline = [...document.querySelectorAll('[role=heading]')].find((element) =>
         element.textContent?.includes('Leider'),
       );

@@ -451,9 +451,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dateHeader: { alignItems: 'center' },
-  breakingNews: { alignItems: 'flex-start' },
-  breakingNewsBlock: { paddingHorizontal: 24, alignItems: 'flex-start' },
-  breakingNewsLabel: { backgroundColor: _breakingNewsRed, paddingHorizontal: 6, paddingVertical: 2 },
+  // The title takes the whole width, so that a long word breaks inside it; the label stays as wide as its text.
+  breakingNews: { alignItems: 'stretch' },
+  breakingNewsBlock: { paddingHorizontal: 24, alignItems: 'stretch' },
+  breakingNewsLabel: {
+    alignSelf: 'flex-start',
+    backgroundColor: _breakingNewsRed,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   gap4: { height: 4 },
   gap10: { height: 10 },
   gap16Top: { marginTop: 16 },
