@@ -100,6 +100,10 @@ export function PlayFabElement(props: PlayFabElementProps) {
   );
 }
 
+// Accessibility checkers in the browser read the bar's texts as one run: a space keeps label and subtitle
+// apart there, where a space at the end of a line takes no room. Android would measure it into the label.
+const _webSeparator = Platform.OS === 'web' ? ' ' : '';
+
 type _ContentProps = PlayFabElementProps & { lineWidth: number | undefined; fullLineWidth: number };
 
 function ElementContent({
@@ -160,16 +164,13 @@ function ElementContent({
       <ScaledSizedBox width={_symbolGap} />
       <View style={styles.column}>
         <ScaleDownText
-          text={label}
+          text={subtitle === undefined ? label : `${label}${_webSeparator}`}
           style={textMedium14}
           color={textColor}
           maxWidth={lineWidth === undefined ? undefined : contentWidth(lineWidth)}
         />
         {subtitle === undefined ? null : (
           <ShownBy v={t} width={subtitleWidth} testID={`${testID}-subtitle`}>
-            {/* Accessibility checkers read the bar's texts as one run: this space keeps label and
-                subtitle apart without widening the measured label. */}
-            <ZebText style={styles.separator}> </ZebText>
             <ScaledSizedBox height={_subtitleGap} />
             <ZebText style={[textRegular14, { color: textColor }]}>{subtitle}</ZebText>
           </ShownBy>
@@ -185,5 +186,4 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   pressed: { opacity: 0.85 },
   column: { flexShrink: 1, alignItems: 'flex-start' },
-  separator: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
 });
