@@ -38,6 +38,8 @@ export type PlayFabElementProps = Readonly<{
   busy: boolean;
   onPress: () => void;
   onSize: (size: Size) => void;
+  /** Receives the width the collapsed pill takes when nothing constrains it. */
+  onNaturalWidth?: (width: number) => void;
   screenWidth: number;
   /** The measured width of the button's area; 0 until measured. */
   areaWidth: number;
@@ -116,6 +118,7 @@ function ElementContent({
   busy,
   onPress,
   safeArea,
+  onNaturalWidth,
   lineWidth,
   fullLineWidth,
 }: _ContentProps) {
@@ -130,6 +133,10 @@ function ElementContent({
     0,
     Math.floor(contentWidth(fullLineWidth) - expandedSymbol - _symbolGap * scale),
   );
+  const onLabelWidth =
+    onNaturalWidth &&
+    ((width: number) =>
+      onNaturalWidth(padding.left + _symbolSize + _symbolGap * scale + width + padding.right));
   return (
     <Pressable
       testID={`${testID}-button`}
@@ -168,6 +175,7 @@ function ElementContent({
           style={textMedium14}
           color={textColor}
           maxWidth={lineWidth === undefined ? undefined : contentWidth(lineWidth)}
+          onNaturalWidth={onLabelWidth}
         />
         {subtitle === undefined ? null : (
           <ShownBy v={t} width={subtitleWidth} testID={`${testID}-subtitle`}>
