@@ -3,8 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { NewsItem } from '../../shared/entities/news_item';
 import { t } from '../../shared/ui/localization/strings';
 import { textSemibold18 } from '../../shared/ui/text/text_styles';
-import { OverlineTitle } from '../../shared/ui/titles/overline_title';
-import { SectionTitle } from '../../shared/ui/titles/section_title';
+import { OverlineTitle, SectionTitle } from '../../shared/ui/titles/titles';
 import { ScaledSizedBox } from '../../utils/text_scaling';
 
 /** Further articles under the text, each opening its own page; without any, an empty space. */

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+// The list's rows, and placeholders in their shape while the first load runs.
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Teaser } from '../../shared/entities/app_config';
 import type { BreakingNewsItem } from '../../shared/entities/breaking_news_item';
-import type { NewsItem } from '../../shared/entities/news_item';
+import { NewsItem } from '../../shared/entities/news_item';
 import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { NetworkImage } from '../../shared/ui/network_image/network_image';
@@ -16,8 +17,7 @@ import {
 import { textMedium20, textSemibold16, textSemibold18 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors } from '../../shared/ui/theme/app_appearance';
-import { OverlineTitle } from '../../shared/ui/titles/overline_title';
-import { SectionTitle } from '../../shared/ui/titles/section_title';
+import { OverlineTitle, SectionTitle } from '../../shared/ui/titles/titles';
 import { ScaledSizedBox } from '../../utils/text_scaling';
 import { Uri } from '../../utils/uri';
 import { formatDateForTitle } from './title_date_formatter';
@@ -88,7 +88,7 @@ function LoadingBone() {
 }
 
 /** An article of the list: its image unless in text-only mode, overline and title; placeholders look alike. */
-export function NewsItemWidget({
+function NewsItemWidget({
   item,
   onlyText,
   onPress,
@@ -199,6 +199,43 @@ export function rowKey(row: NewsListItem, index: number): string {
   }
 }
 
+const _placeholderRowCount = 10;
+
+const _placeholderArticle = NewsItem.create({
+  title: 'Lorem ipsum dolor sit amet, consetetur sadipscing elitr, sed diam nonumy eirmod tempor invidunt ut',
+  newsText: 'newsText',
+  overline: 'Lorem ipsu',
+  teaser: 'teaser',
+  // Never fetched: placeholders draw a bone instead.
+  imageUrl: Uri.parse('https://placeholder.invalid/'),
+  imageCaption: 'imageCaption',
+  articleId: '',
+});
+
+/**
+ * Placeholder rows in the shape of real ones while the first load runs. Drawn once: the breaking news
+ * and the configuration arriving meanwhile leave it be.
+ */
+export const SkeletonList = memo(function SkeletonList({ onlyText }: { onlyText: boolean }) {
+  const colors = useColors();
+  return (
+    <View
+      style={[styles.skeletonList, { backgroundColor: colors.background }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={appTexts.news_loading}
+      aria-busy
+    >
+      <Skeleton active>
+        {Array.from({ length: _placeholderRowCount }, (_, index) => (
+          <View key={index} style={index > 0 && styles.gap16Top}>
+            <NewsItemWidget item={_placeholderArticle} onlyText={onlyText} testID="news-skeleton-row" />
+          </View>
+        ))}
+      </Skeleton>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centredContent: { alignItems: 'center', justifyContent: 'center' },
@@ -220,4 +257,6 @@ const styles = StyleSheet.create({
   imageBox: { width: '100%', aspectRatio: _imageAspectRatio },
   teaser: { paddingLeft: 24, paddingTop: 0, paddingRight: 24, paddingBottom: 32 },
   pressed: { opacity: 0.7 },
+  gap16Top: { marginTop: 16 },
+  skeletonList: { flex: 1, paddingVertical: 16, overflow: 'hidden' },
 });

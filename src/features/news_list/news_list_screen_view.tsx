@@ -6,16 +6,14 @@ import type { Teaser } from '../../shared/entities/app_config';
 import type { CommonContentState } from '../../shared/entities/common_content_state';
 import type { NewsItem } from '../../shared/entities/news_item';
 import type { NewsListItem } from '../../shared/entities/news_list_item';
-import { AppBar, AppBarLogo } from '../../shared/ui/app_bar/app_bar';
-import { RoundIconButton } from '../../shared/ui/buttons/round_icon_button';
+import { AppBar, AppBarLogo, RoundIconButton } from '../../shared/ui/app_bar/app_bar';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { useMediaQueryAspect } from '../../utils/text_scaling';
 import { NewsErrorWidget } from './error_screen';
-import { DateTimeHeaderWidget, type RowActions } from './news_list_rows';
+import { DateTimeHeaderWidget, SkeletonList, type RowActions } from './news_list_rows';
 import { ValueWidget } from './news_list_value';
 import { OfflineNotice } from './offline_notice';
-import { SkeletonList } from './skeleton_list';
 import { formatDateForTitle } from './title_date_formatter';
 
 /** The logo box: a share of the screen width, at most 160. */

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { FC, ReactNode, RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SvgProps } from 'react-native-svg';
 
 import ZebLogo from '../../../../assets/images/zeb_logo.svg';
 import { appTexts } from '../localization/app_texts';
@@ -83,6 +84,46 @@ export function AppBar({
   );
 }
 
+const _size = 48;
+
+export type RoundIconButtonProps = Readonly<{
+  /** The button's name for screen readers. */
+  label: string;
+  /** A picture of the app, tinted with the text colour of the theme in effect. */
+  picture: FC<SvgProps>;
+  pictureSize?: number;
+  pictureStyle?: StyleProp<ViewStyle>;
+  onPress: () => void;
+  buttonRef?: RefObject<View | null>;
+  testID?: string;
+}>;
+
+/** A round button of one picture, as in a header bar: 48 across, a round ripple on Android. */
+export function RoundIconButton({
+  label,
+  picture: Picture,
+  pictureSize = 24,
+  pictureStyle,
+  onPress,
+  buttonRef,
+  testID,
+}: RoundIconButtonProps) {
+  const colors = useColors();
+  return (
+    <Pressable
+      ref={buttonRef}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ borderless: true, radius: _size / 2 }}
+      style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}
+      testID={testID}
+    >
+      <Picture width={pictureSize} height={pictureSize} color={colors.primaryText} style={pictureStyle} />
+    </Pressable>
+  );
+}
+
 const _slotInset = 4;
 
 const styles = StyleSheet.create({
@@ -92,4 +133,12 @@ const styles = StyleSheet.create({
   leading: { left: _slotInset },
   trailing: { right: _slotInset },
   atEnd: { right: 0 },
+  button: {
+    width: _size,
+    height: _size,
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
 });

@@ -1,14 +1,27 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { Notice, noticeDurationMs, useTimedNotice } from './notice';
 
-let show: (text: string) => void = () => undefined;
-
+// One button per text, so the test puts up notices as a page would.
 function Page() {
-  const [text, showText] = useTimedNotice();
-  show = showText;
-  return <Notice text={text} bottom={32} />;
+  const [text, show] = useTimedNotice();
+  return (
+    <>
+      {['Link kopiert', 'Teilen ist gerade nicht möglich.'].map((next) => (
+        <Pressable
+          key={next}
+          accessibilityRole="button"
+          accessibilityLabel={next}
+          onPress={() => show(next)}
+        />
+      ))}
+      <Notice text={text} bottom={32} />
+    </>
+  );
 }
+
+const show = (text: string) => fireEvent.press(screen.getByRole('button', { name: text }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -17,12 +30,12 @@ test('a notice is announced, a newer one replaces it and stays its full time, th
   render(<Page />);
   expect(screen.queryByRole('alert')).toBeNull();
 
-  act(() => show('Link kopiert'));
+  show('Link kopiert');
   expect(screen.getByRole('alert')).toHaveTextContent('Link kopiert');
   expect(screen.getByRole('alert').props.accessibilityLiveRegion).toBe('polite');
 
   act(() => jest.advanceTimersByTime(noticeDurationMs - 1000));
-  act(() => show('Teilen ist gerade nicht möglich.'));
+  show('Teilen ist gerade nicht möglich.');
   act(() => jest.advanceTimersByTime(noticeDurationMs - 1));
   expect(screen.getByRole('alert')).toHaveTextContent('Teilen ist gerade nicht möglich.');
 
@@ -32,7 +45,7 @@ test('a notice is announced, a newer one replaces it and stays its full time, th
 
 test('a page that goes away leaves no timer behind', () => {
   const { unmount } = render(<Page />);
-  act(() => show('Link kopiert'));
+  show('Link kopiert');
   unmount();
   expect(jest.getTimerCount()).toBe(0);
 });
