@@ -11,12 +11,10 @@ import { ZebText } from '../../shared/ui/text/zeb_text';
 export function ScaleDownText({
   text,
   style,
-  color,
   maxWidth,
 }: {
   text: string;
   style: ZebTextStyle;
-  color: string;
   maxWidth: number | undefined;
 }) {
   const [naturalWidth, setNaturalWidth] = useState(0);
@@ -39,7 +37,7 @@ export function ScaleDownText({
       </View>
       <ZebText
         numberOfLines={1}
-        style={[style, { color, fontSize: style.fontSize * fit, lineHeight: style.lineHeight * fit }]}
+        style={[style, { fontSize: style.fontSize * fit, lineHeight: style.lineHeight * fit }]}
       >
         {text}
       </ZebText>
