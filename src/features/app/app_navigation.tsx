@@ -1,8 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
+import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useColors, useIsLightMode, type SemanticColors } from '../../shared/ui/theme/app_appearance';
 import { appLinking } from './app_linking';
-import { appStackPages, appTitle } from './app_route_table';
+import { appStackPages } from './app_route_table';
 import { appRouter } from './app_router';
 import { AppStack } from './app_stack';
 
@@ -32,7 +33,7 @@ export function AppNavigation() {
       ref={_navigationRef}
       linking={appLinking}
       theme={_navigationTheme(colors, dark)}
-      documentTitle={{ formatter: () => appTitle }}
+      documentTitle={{ formatter: () => appTexts.app_title }}
       onReady={appRouter.onReady}
     >
       <AppStack pages={appStackPages} />

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 
-import { appStackPages, appTitle } from './app_route_table';
+import { appTexts } from '../../shared/ui/localization/app_texts';
+import { appStackPages } from './app_route_table';
 import { appRouter } from './app_router.web';
 import { AppStack } from './app_stack.web';
 
@@ -8,7 +9,7 @@ import { AppStack } from './app_stack.web';
 export function AppNavigation() {
   // Before the first paint, so the first page shows in the first frame.
   useLayoutEffect(() => {
-    document.title = appTitle;
+    document.title = appTexts.app_title;
     return appRouter.attach();
   }, []);
   return <AppStack pages={appStackPages} />;

@@ -12,8 +12,6 @@ import { lazyComponent } from '../../utils/lazy_component';
 const NewsDetailsScreen = lazyComponent(loadNewsDetailsScreen);
 const LegalHtmlPage = lazyComponent(loadLegalHtmlPage);
 
-export const appTitle = 'Zeb Nachrichten';
-
 type _RouteDefinition = Readonly<{
   path: string;
   name: AppRouteName;

@@ -1,5 +1,7 @@
-/** The header's height once collapsed: a toolbar. */
-export const collapsedHeaderHeight = 56;
+import { appBarHeight } from '../../shared/ui/app_bar/app_bar_height';
+
+// Collapsed, the header is as high as a toolbar.
+const collapsedHeaderHeight = appBarHeight;
 
 /**
  * The header's expanded height below the status bar: (0.9 × screen width − top inset) × text scale,

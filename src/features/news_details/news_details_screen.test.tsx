@@ -161,12 +161,12 @@ test('without consent: no page view and no share event, but sharing works', asyn
   expect(app.analytics.calls).toEqual([]);
 });
 
-test('a share sheet that fails says so', async () => {
+test('a share sheet that fails says so, announced to screen readers', async () => {
   await showArticle([shown]);
   jest.spyOn(Share, 'share').mockRejectedValue(new Error('No Activity found'));
 
   fireEvent.press(screen.getByRole('button', { name: 'Artikel teilen' }));
   await tick();
 
-  expect(screen.getByText('Teilen ist gerade nicht möglich.')).toBeTruthy();
+  expect(screen.getByRole('alert')).toHaveTextContent('Teilen ist gerade nicht möglich.');
 });

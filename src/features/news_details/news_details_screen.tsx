@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { NewsItem } from '../../shared/entities/news_item';
 import { useWatch } from '../../shared/providers/provider_scope';
 import { useFocusDetector } from '../../shared/ui/focus_detector/focus_detector';
-import { t } from '../../shared/ui/localization/strings';
+import { appTexts } from '../../shared/ui/localization/app_texts';
+import { useTimedNotice } from '../../shared/ui/notice/notice';
 import { openUrl } from '../../utils/common_utils';
 import { systemShareSheet } from '../../utils/share_sheet';
 import type { ShareSheetOutcome } from '../../utils/share_sheet_outcome';
@@ -12,22 +13,6 @@ import { settingsScreenControllerProvider } from '../settings';
 import { newsDetailsScreenControllerProvider } from './news_details_screen_controller_provider';
 import { NewsDetailsView } from './news_details_view';
 
-const _noticeDuration = 3000;
-const _shareFailed = 'Teilen ist gerade nicht möglich.';
-
-/** A short message that goes again after a while. */
-function useNotice(): [string | undefined, (text: string) => void] {
-  const [notice, setNotice] = useState<string>();
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const show = useCallback((text: string) => {
-    clearTimeout(timer.current);
-    setNotice(text);
-    timer.current = setTimeout(() => setNotice(undefined), _noticeDuration);
-  }, []);
-  return [notice, show];
-}
-
 // What the user learns of a share: the sheet speaks for itself, a copy or a failure needs saying.
 function noticeOf(outcome: ShareSheetOutcome): string | undefined {
   switch (outcome.kind) {
@@ -35,9 +20,9 @@ function noticeOf(outcome: ShareSheetOutcome): string | undefined {
     case 'dismissed':
       return undefined;
     case 'copied':
-      return t().link_copied;
+      return appTexts.link_copied;
     case 'failed':
-      return _shareFailed;
+      return appTexts.share_failed;
   }
 }
 
@@ -49,7 +34,7 @@ export function NewsDetailsScreen({ item }: { item: NewsItem }) {
   const entry = useMemo(() => newsDetailsScreenControllerProvider(item), [item]);
   const controller = useWatch(entry);
   const { onlyTextValue, collectUsageDataValue } = useWatch(settingsScreenControllerProvider);
-  const [notice, showNotice] = useNotice();
+  const [notice, showNotice] = useTimedNotice();
 
   // What the last build saw, for the callbacks that run later.
   const latest = useRef({ controller, collectUsageDataValue });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appBarHeight } from '../../shared/ui/app_bar/app_bar_height';
 import { t } from '../../shared/ui/localization/strings';
 import { textSemibold18, textSemibold26 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
@@ -8,8 +9,6 @@ import { useColors } from '../../shared/ui/theme/app_appearance';
 import { useMediaQueryAspect } from '../../utils/text_scaling';
 import { playerButtonClearance } from './player_clearance';
 
-// A standard header bar's height.
-const _toolbarHeight = 56;
 const _headlineSize = 46;
 const _panelInset = 40;
 // The widest word of the headline ("gelaufen.") in the semibold face, in em, with some room.
@@ -26,11 +25,7 @@ function HighlightedTextWidget({ text, size }: { text: string; size: number }) {
   const colors = useColors();
   const [first = '', ...rest] = text.split(' ');
   return (
-    <ZebText
-      accessibilityRole="header"
-      aria-level={2}
-      style={[textSemibold26, _headline(size, 1.1), { color: colors.primaryText }]}
-    >
+    <ZebText accessibilityRole="header" aria-level={2} style={[textSemibold26, _headline(size, 1.1)]}>
       <ZebText
         style={[
           textSemibold18,
@@ -65,7 +60,7 @@ export function NewsErrorWidget({ onRetry }: { onRetry: () => void }) {
         <ZebText style={[textSemibold18, { color: colors.accent }]}>{t().try_again}</ZebText>
       </Pressable>
       {/* Lifts the panel so that it is centred on the whole screen, not on the area below the header. */}
-      <View style={{ height: _toolbarHeight + insets.top + insets.bottom }} />
+      <View style={{ height: appBarHeight + insets.top + insets.bottom }} />
       <View style={{ height: playerButtonClearance }} />
     </ScrollView>
   );

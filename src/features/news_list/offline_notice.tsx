@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../../shared/ui/localization/app_texts';
 import { t } from '../../shared/ui/localization/strings';
 import { textRegular16, textSemibold16 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
@@ -11,7 +12,7 @@ const _twoDigits = (value: number) => String(value).padStart(2, '0');
 export function offlineNoticeText(keptAt: Date): string {
   const day = `${_twoDigits(keptAt.getDate())}.${_twoDigits(keptAt.getMonth() + 1)}.`;
   const time = `${_twoDigits(keptAt.getHours())}:${_twoDigits(keptAt.getMinutes())}`;
-  return `${t().no_connection} ${t().as_of} ${day}, ${time}`;
+  return `${appTexts.no_connection} ${appTexts.as_of} ${day}, ${time}`;
 }
 
 /** Over the kept list of an earlier load: how old it is, and a new try. */
@@ -23,7 +24,7 @@ export function OfflineNotice({ keptAt, onRetry }: { keptAt: Date; onRetry: () =
       style={[styles.notice, { backgroundColor: colors.barrier }]}
       testID="offline-notice"
     >
-      <ZebText accessibilityRole="text" style={[textRegular16, styles.text, { color: colors.primaryText }]}>
+      <ZebText accessibilityRole="text" style={[textRegular16, styles.text]}>
         {offlineNoticeText(keptAt)}
       </ZebText>
       <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8} style={styles.retry}>

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../../shared/entities/app_config';
+import { appTexts } from '../../shared/ui/localization/app_texts';
 import { t } from '../../shared/ui/localization/strings';
 import { Size } from '../../utils/measure_size';
 import { useMediaQuery } from '../../utils/text_scaling';
@@ -19,10 +20,7 @@ import { FabPlayerState } from './player_state';
 import { useLinearAnimation } from './use_linear_animation';
 
 // What a tap does, for screen readers; an expanded bar's name starts with what it shows.
-const _playNewsLabel = 'Nachrichten abspielen';
-const _playLiveLabel = 'Live-Stream abspielen';
-const _stopLabel = 'Wiedergabe stoppen';
-const _barLabel = (...shown: string[]) => [...shown, _stopLabel].join(', ');
+const _barLabel = (...shown: string[]) => [...shown, appTexts.stop_playback].join(', ');
 
 const _noInsets: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
 const _noSize = Size.create(0, 0);
@@ -85,7 +83,7 @@ export function PlayFab({ config, controller }: { config: AppConfig; controller:
         label={t().news}
         subtitle={config.latestNewsAudioTitle}
         accessibilityLabel={
-          state.kind === 'latestNews' ? _barLabel(t().news, config.latestNewsAudioTitle) : _playNewsLabel
+          state.kind === 'latestNews' ? _barLabel(t().news, config.latestNewsAudioTitle) : appTexts.play_news
         }
         busy={state.kind === 'latestNews' && !state.didLoad}
         onPress={() => controller.toggleNewsPlayer()}
@@ -97,7 +95,7 @@ export function PlayFab({ config, controller }: { config: AppConfig; controller:
         t={live}
         rect={liveRect}
         label={t().live}
-        accessibilityLabel={state.kind === 'liveStreaming' ? _barLabel(t().live) : _playLiveLabel}
+        accessibilityLabel={state.kind === 'liveStreaming' ? _barLabel(t().live) : appTexts.play_live}
         busy={state.kind === 'liveStreaming' && !state.didLoad}
         onPress={() => controller.toggleLiveStream()}
         onSize={setLiveSize}

@@ -4,13 +4,7 @@ import PlaySymbol from '../../../assets/images/play.svg';
 import StopSymbol from '../../../assets/images/stop.svg';
 import { textMedium14, textRegular14 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
-import {
-  buildThemeData,
-  useColors,
-  useIsLightMode,
-  useTheme,
-  ZebTheme,
-} from '../../shared/ui/theme/app_appearance';
+import { buildThemeData, useColors, useIsLightMode, ZebTheme } from '../../shared/ui/theme/app_appearance';
 import { MeasureSize, type Size } from '../../utils/measure_size';
 import { ScaledSizedBox, useZebTextScaler } from '../../utils/text_scaling';
 import { PlayFabLayout, type EdgeInsets } from './play_fab_layout';
@@ -123,7 +117,6 @@ function ElementContent({
   fullLineWidth,
 }: _ContentProps) {
   const colors = useColors();
-  const textColor = useTheme().textTheme.bodyColor;
   const scale = useZebTextScaler();
   const padding = PlayFabLayout.padding(t, safeArea.bottom);
   const contentWidth = (width: number) => width - padding.left - padding.right;
@@ -158,7 +151,7 @@ function ElementContent({
     >
       {loaded ? (
         <ShownBy v={t} width={_symbolSize} height={_symbolSize} testID={`${testID}-stop`}>
-          <StopSymbol width={_symbolSize} height={_symbolSize} color={textColor} />
+          <StopSymbol width={_symbolSize} height={_symbolSize} color={colors.primaryText} />
         </ShownBy>
       ) : (
         <ShownBy v={t} width={_progressSize} height={_progressSize} testID={`${testID}-progress`}>
@@ -166,21 +159,20 @@ function ElementContent({
         </ShownBy>
       )}
       <ShownBy v={1 - t} width={_symbolSize} height={_symbolSize} testID={`${testID}-play`}>
-        <PlaySymbol width={_symbolSize} height={_symbolSize} color={textColor} />
+        <PlaySymbol width={_symbolSize} height={_symbolSize} color={colors.primaryText} />
       </ShownBy>
       <ScaledSizedBox width={_symbolGap} />
       <View style={styles.column}>
         <ScaleDownText
           text={subtitle === undefined ? label : `${label}${_webSeparator}`}
           style={textMedium14}
-          color={textColor}
           maxWidth={lineWidth === undefined ? undefined : contentWidth(lineWidth)}
           onNaturalWidth={onLabelWidth}
         />
         {subtitle === undefined ? null : (
           <ShownBy v={t} width={subtitleWidth} testID={`${testID}-subtitle`}>
             <ScaledSizedBox height={_subtitleGap} />
-            <ZebText style={[textRegular14, { color: textColor }]}>{subtitle}</ZebText>
+            <ZebText style={textRegular14}>{subtitle}</ZebText>
           </ShownBy>
         )}
       </View>

@@ -1,15 +1,10 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 
-import { textMedium14 } from '../../shared/ui/text/text_styles';
-import { ZebText } from '../../shared/ui/text/zeb_text';
-import { useColors } from '../../shared/ui/theme/app_appearance';
+import { appTexts } from '../../shared/ui/localization/app_texts';
+import { Notice, useTimedNotice } from '../../shared/ui/notice/notice';
 import type { PlayerController } from './player_controller';
 
-const playbackFailureText = 'Wiedergabe nicht möglich';
-const playbackFailureNoticeMs = 4000;
-
-/** A short message, announced to screen readers, whenever the controller could not set up a source. */
+/** Says so for a while whenever the controller could not set up a source. */
 export function PlaybackFailureNotice({
   controller,
   bottom,
@@ -17,38 +12,7 @@ export function PlaybackFailureNotice({
   controller: PlayerController;
   bottom: number;
 }) {
-  const colors = useColors();
-  const [shown, setShown] = useState(false);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const unsubscribe = controller.onPlaybackFailure(() => {
-      clearTimeout(timer);
-      setShown(true);
-      timer = setTimeout(() => setShown(false), playbackFailureNoticeMs);
-    });
-    return () => {
-      unsubscribe();
-      clearTimeout(timer);
-    };
-  }, [controller]);
-
-  if (!shown) return null;
-  return (
-    <View pointerEvents="none" style={[styles.area, { bottom }]}>
-      <View
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.notice, { backgroundColor: colors.primaryText }]}
-      >
-        <ZebText style={[textMedium14, { color: colors.background }]}>{playbackFailureText}</ZebText>
-      </View>
-    </View>
-  );
+  const [text, show] = useTimedNotice();
+  useEffect(() => controller.onPlaybackFailure(() => show(appTexts.playback_failed)), [controller, show]);
+  return <Notice text={text} bottom={bottom} />;
 }
-
-const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
-  notice: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
-});

@@ -11,13 +11,11 @@ import { ZebText } from '../../shared/ui/text/zeb_text';
 export function ScaleDownText({
   text,
   style,
-  color,
   maxWidth,
   onNaturalWidth,
 }: {
   text: string;
   style: ZebTextStyle;
-  color: string;
   maxWidth: number | undefined;
   onNaturalWidth?: (width: number) => void;
 }) {
@@ -44,7 +42,7 @@ export function ScaleDownText({
       </View>
       <ZebText
         numberOfLines={1}
-        style={[style, { color, fontSize: style.fontSize * fit, lineHeight: style.lineHeight * fit }]}
+        style={[style, { fontSize: style.fontSize * fit, lineHeight: style.lineHeight * fit }]}
       >
         {text}
       </ZebText>

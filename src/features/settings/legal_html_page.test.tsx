@@ -35,8 +35,8 @@ function renderPage() {
 describe('LegalHtmlPage', () => {
   test('shows the logo header and the document, not the item title', () => {
     renderPage();
-    const logo = screen.getByRole('image', { name: 'Zeb Nachrichten' });
-    expect(logo.props).toMatchObject({ width: 160, height: 23.67 });
+    const logo = screen.getByLabelText('Zeb Nachrichten');
+    expect(logo.props).toMatchObject({ accessibilityRole: 'image', width: 160, height: 23.67 });
     expect(screen.getByText('Impressum')).toBeTruthy();
     expect(screen.queryByText('Impressum der App')).toBeNull();
   });

@@ -1,18 +1,16 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import RightArrow from '../../../assets/images/right_arrow.svg';
-import ZebLogo from '../../../assets/images/zeb_logo.svg';
 import type { LegalItem } from '../../shared/entities/legal_item';
+import { AppBar, AppBarLogo, RoundIconButton } from '../../shared/ui/app_bar/app_bar';
 import { HtmlText } from '../../shared/ui/html/html_text';
-import { useColors, useTheme } from '../../shared/ui/theme/app_appearance';
+import { appTexts } from '../../shared/ui/localization/app_texts';
+import { useColors } from '../../shared/ui/theme/app_appearance';
 import { openUrl } from '../../utils/common_utils';
 import { linkingUrlOpener } from '../../utils/url_opener';
 import { appRouter } from '../app';
-import { standardAppBarHeight } from './widgets/settings_dialog';
-
-export const backButtonLabel = 'Zurück';
 
 const logoWidth = 160;
 const logoHeight = 23.67;
@@ -22,37 +20,18 @@ const pagePadding = 24;
 const goBack = () => appRouter.go('/');
 
 function LegalHeaderBar() {
-  const theme = useTheme();
-  const colors = useColors();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: colors.background }}>
-      <View style={styles.toolbar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={backButtonLabel}
+    <AppBar
+      leading={
+        <RoundIconButton
+          label={appTexts.back}
+          picture={RightArrow}
+          pictureStyle={styles.mirrored}
           onPress={goBack}
-          style={styles.backButton}
-        >
-          <RightArrow
-            width={24}
-            height={24}
-            color={theme.appBarTheme.foregroundColor}
-            style={styles.mirrored}
-          />
-        </Pressable>
-        <View accessibilityRole="header" aria-level={1}>
-          <ZebLogo
-            width={logoWidth}
-            height={logoHeight}
-            color={colors.accent}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Zeb Nachrichten"
-          />
-        </View>
-      </View>
-    </View>
+        />
+      }
+      title={<AppBarLogo width={logoWidth} height={logoHeight} />}
+    />
   );
 }
 
@@ -85,20 +64,6 @@ export function LegalHtmlPage({ legalItem }: { legalItem: LegalItem }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  toolbar: {
-    height: standardAppBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backButton: {
-    position: 'absolute',
-    left: 4,
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   mirrored: { transform: [{ scaleX: -1 }] },
   content: { padding: pagePadding },
 });

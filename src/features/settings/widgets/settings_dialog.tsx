@@ -2,6 +2,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appBarHeight } from '../../../shared/ui/app_bar/app_bar_height';
+import { appTexts } from '../../../shared/ui/localization/app_texts';
 import { BackdropBlur } from '../../../shared/ui/overlay/backdrop_blur';
 import { focusView } from '../../../shared/ui/overlay/focus_control';
 import { modalBarrierDismissLabel, type ModalLayer } from '../../../shared/ui/overlay/modal_layer';
@@ -10,14 +12,11 @@ import { useMediaQueryAspect } from '../../../utils/text_scaling';
 import { appRouter } from '../../app';
 import { SettingsScreen } from '../settings_screen';
 
-/** The platform toolkit's standard height of a header bar. */
-export const standardAppBarHeight = 56;
-
 export type SheetMetrics = Readonly<{ screenHeight: number; topInset: number; bottomInset: number }>;
 
 /** The gap above the sheet: just below the news list's header bar. */
 export function settingsTopSpacing(metrics: SheetMetrics): number {
-  return metrics.topInset + standardAppBarHeight + 10;
+  return metrics.topInset + appBarHeight + 10;
 }
 
 /** The sheet's greatest height; taller content scrolls. */
@@ -78,9 +77,6 @@ function BlurWidget({ maxHeight }: { maxHeight: number }) {
   );
 }
 
-/** The accessible name of the sheet. */
-export const settingsDialogLabel = 'Einstellungen';
-
 function SettingsSheet({ close }: { close: () => void }) {
   const spacings = useSpacings();
   const isLightMode = useIsLightMode();
@@ -99,7 +95,7 @@ function SettingsSheet({ close }: { close: () => void }) {
         ref={sheet}
         testID="settings-sheet"
         role="dialog"
-        aria-label={settingsDialogLabel}
+        aria-label={appTexts.settings}
         tabIndex={-1}
         onAccessibilityEscape={close}
         style={styles.sheet}

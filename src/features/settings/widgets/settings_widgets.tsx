@@ -21,13 +21,7 @@ export function SettingsItemWidget({ title, trailing, bottom, isLast, onTap }: S
   const content = (
     <>
       <View style={styles.row}>
-        <ZebText
-          style={[
-            textRegular16,
-            bottom === undefined ? styles.titleAlone : styles.titleAboveBottom,
-            { color: colors.primaryText },
-          ]}
-        >
+        <ZebText style={[textRegular16, bottom === undefined ? styles.titleAlone : styles.titleAboveBottom]}>
           {title}
         </ZebText>
         {trailing}
@@ -150,7 +144,7 @@ export function AppearanceItemWidget({ appearanceMode, onChanged }: AppearanceIt
                 >
                   <ZebText
                     numberOfLines={1}
-                    style={[textRegular16, { color: selected ? colors.background : colors.primaryText }]}
+                    style={[textRegular16, selected && { color: colors.background }]}
                   >
                     {AppearanceMode.title(mode)}
                   </ZebText>

@@ -15,8 +15,8 @@ const keysOf = (table: Translations) =>
 const keys = keysOf(german);
 
 describe('the German table', () => {
-  test('has all 22 keys, each with a text that is neither empty nor padded', () => {
-    expect(keys).toHaveLength(22);
+  test('has all 19 keys, each with a text that is neither empty nor padded', () => {
+    expect(keys).toHaveLength(19);
     for (const key of keys) {
       expect(german[key].trim()).not.toBe('');
       expect(german[key]).toBe(german[key].trim());

@@ -21,9 +21,6 @@ const _germanTexts = {
   breaking_news: 'Eilmeldung',
   news: 'Nachrichten',
   live: 'Live',
-  link_copied: 'Link kopiert',
-  no_connection: 'Keine Verbindung.',
-  as_of: 'Stand:',
 } as const;
 
 export type TranslationKey = keyof typeof _germanTexts;

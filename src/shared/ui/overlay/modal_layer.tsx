@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../localization/app_texts';
 import { BlurScope } from './backdrop_blur';
 import { listenForDismiss, markFocus, restoreFocus, setInert, type FocusMark } from './focus_control';
 
@@ -33,7 +34,7 @@ export interface ModalLayer {
 }
 
 /** The barrier label of a dismissible layer. */
-export const modalBarrierDismissLabel = 'Schließen';
+export const modalBarrierDismissLabel = appTexts.close;
 
 type _Entry = Readonly<{
   id: number;

@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 
+import { appTexts } from '../localization/app_texts';
+
 /** What the wrapped list must take: spread it into the FlashList, FlatList or ScrollView. */
 export type PullToRefreshListProps = Readonly<{ refreshControl?: ReactElement<RefreshControlProps> }>;
 
@@ -15,5 +17,5 @@ export type PullToRefreshProps = Readonly<{
 }>;
 
 /** Screen readers cannot pull: they get this action (a button on web) instead. */
-export const refreshActionLabel = 'Aktualisieren';
-export const refreshingLabel = 'Wird aktualisiert';
+export const refreshActionLabel = appTexts.refresh;
+export const refreshingLabel = appTexts.refreshing;

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
 import { MediaQuery, MediaQueryData } from '../../../utils/text_scaling';
+import { buildThemeData, ZebTheme } from '../theme/app_appearance';
 import { textMedium14, textRegular14, textSemibold18, textSemibold26 } from './text_styles';
 import { ZebText } from './zeb_text';
 
@@ -28,6 +29,19 @@ test.each([
     lineHeight: 28.6 * scale,
     color: '#204FA4',
   });
+});
+
+test.each([
+  ['light', undefined, '#000000'],
+  ['dark', undefined, '#FFFFFF'],
+  ['dark', '#204FA4', '#204FA4'],
+] as const)('under the %s theme a text given colour %s is drawn in %s', (brightness, color, drawn) => {
+  render(
+    <ZebTheme theme={buildThemeData(brightness)}>
+      <ZebText style={[textRegular14, { color }]}>Eilmeldung</ZebText>
+    </ZebTheme>,
+  );
+  expect(screen.getByText('Eilmeldung').props.style.color).toBe(drawn);
 });
 
 test('text without a size scales from the platform size', () => {

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useZebTextScaler } from '../../../utils/text_scaling';
+import { useTheme } from '../theme/app_appearance';
 import { graphikFamily, resolveGraphikFace } from './fonts';
 
 // The platform's size for text that sets none, so that such text scales like the rest.
@@ -11,13 +12,18 @@ const wordBreak = (Platform.OS === 'web' ? { overflowWrap: 'break-word' } : {}) 
 
 export type ZebTextProps = Omit<TextProps, 'allowFontScaling' | 'style'> & { style?: StyleProp<TextStyle> };
 
-/** The app's one text component: applies the capped text scale itself and picks the bundled face. */
+/**
+ * The app's one text component: applies the capped text scale itself, picks the bundled face and takes
+ * the theme's text colour unless its style gives one.
+ */
 export function ZebText({ style, ...props }: ZebTextProps) {
   const scale = useZebTextScaler();
+  const textColor = useTheme().textTheme.bodyColor;
   const flat = StyleSheet.flatten(style) ?? {};
   const scaled: TextStyle = {
     ...wordBreak,
     ...flat,
+    color: flat.color ?? textColor,
     fontSize: (flat.fontSize ?? platformDefaultFontSize) * scale,
     lineHeight: flat.lineHeight === undefined ? undefined : flat.lineHeight * scale,
   };
