@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -14,5 +15,12 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('h
 config.transformer.babelTransformerPath = require.resolve('./scripts/svg_transformer');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+// The HTML text needs only the parser of htmlparser2: its index carries tree utilities and an encoder too.
+const htmlParser = path.join(__dirname, 'node_modules/htmlparser2/dist/esm/Parser.js');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'htmlparser2/parser'
+    ? { type: 'sourceFile', filePath: htmlParser }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

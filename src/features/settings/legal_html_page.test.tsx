@@ -22,7 +22,8 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 48 },
 };
 
-function renderPage() {
+// The text comes in a chunk of its own: the page is ready once it shows.
+async function renderPage() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ZebTheme theme={buildThemeData('light')}>
@@ -30,19 +31,20 @@ function renderPage() {
       </ZebTheme>
     </SafeAreaProvider>,
   );
+  await screen.findByText('Impressum');
 }
 
 describe('LegalHtmlPage', () => {
-  test('shows the logo header and the document, not the item title', () => {
-    renderPage();
+  test('shows the logo header and the document, not the item title', async () => {
+    await renderPage();
     const logo = screen.getByLabelText('Zeb Nachrichten');
     expect(logo.props).toMatchObject({ accessibilityRole: 'image', width: 160, height: 23.67 });
     expect(screen.getByText('Impressum')).toBeTruthy();
     expect(screen.queryByText('Impressum der App')).toBeNull();
   });
 
-  test('the document is inset by 24 and by the bottom inset below', () => {
-    renderPage();
+  test('the document is inset by 24 and by the bottom inset below', async () => {
+    await renderPage();
     const scroll = screen.UNSAFE_getByType(ScrollView);
     expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
       padding: 24,
@@ -52,7 +54,7 @@ describe('LegalHtmlPage', () => {
 
   test('a link opens through the URL opener; one it refuses opens nothing', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderPage();
+    await renderPage();
 
     await act(async () => fireEvent.press(screen.getByText('Kontaktformular')));
     await act(async () => fireEvent.press(screen.getByText('Skript')));
@@ -62,16 +64,16 @@ describe('LegalHtmlPage', () => {
 
   test('a "#" link that nothing opens scrolls the page to its anchor', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    renderPage();
+    await renderPage();
 
     await act(async () => fireEvent.press(screen.getByText('Nach oben')));
 
     expect(scrollTo).toHaveBeenCalledWith({ y: 24, animated: true });
   });
 
-  test('back returns to the news list', () => {
+  test('back returns to the news list', async () => {
     const go = jest.spyOn(appRouter, 'go').mockImplementation(() => undefined);
-    renderPage();
+    await renderPage();
     fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
     expect(go).toHaveBeenCalledWith('/');
   });

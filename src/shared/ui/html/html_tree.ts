@@ -1,5 +1,5 @@
-import type { ChildNode, Element, ParentNode } from 'domhandler';
-import { DomHandler, Parser } from 'htmlparser2';
+import { DomHandler, type ChildNode, type Element, type ParentNode } from 'domhandler';
+import { Parser } from 'htmlparser2/parser';
 
 import { htmlElements, type HtmlAttributes } from './html_elements';
 import { carriedAttributes, droppedTags } from './html_tag_policy';
