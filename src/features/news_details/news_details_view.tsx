@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import BackArrow from '../../../assets/images/back_arrow.svg';
 import ShareIcon from '../../../assets/images/share.svg';
 import type { NewsItem } from '../../shared/entities/news_item';
-import { HtmlText } from '../../shared/ui/html/html_text';
+import { HtmlText } from '../../shared/ui/html/lazy_html_text';
 import { NetworkImage } from '../../shared/ui/network_image/network_image';
 import { t } from '../../shared/ui/localization/strings';
 import {

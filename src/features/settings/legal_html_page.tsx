@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import RightArrow from '../../../assets/images/right_arrow.svg';
 import ZebLogo from '../../../assets/images/zeb_logo.svg';
 import type { LegalItem } from '../../shared/entities/legal_item';
-import { HtmlText } from '../../shared/ui/html/html_text';
+import { HtmlText } from '../../shared/ui/html/lazy_html_text';
 import { useColors, useTheme } from '../../shared/ui/theme/app_appearance';
 import { openUrl } from '../../utils/common_utils';
 import { linkingUrlOpener } from '../../utils/url_opener';
