@@ -1,5 +1,7 @@
 import { buildSync } from 'esbuild';
 
+import { firstEarlyAddresses } from '../src/shared/client/early/early_chain';
+
 // The page's early chain (web only), bundled from the app's own request and wire-record code.
 const entry = (name: string) => `src/shared/client/early/${name}.ts`;
 
@@ -24,6 +26,7 @@ export function earlyChainScript(apiBaseUrl: string): string {
   const worker = bundle('early_worker', {});
   const page = bundle('early_page', {
     EARLY_API_BASE_URL: JSON.stringify(apiBaseUrl),
+    EARLY_FIRST_ADDRESSES: JSON.stringify(firstEarlyAddresses(apiBaseUrl)),
     EARLY_WORKER_SOURCE: JSON.stringify(worker),
   });
   // Inline: nothing in it may end the script element early.
