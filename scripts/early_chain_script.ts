@@ -23,9 +23,8 @@ function bundle(name: string, define: Record<string, string>): string {
 
 /** The inline script for the page's head: starts the early chain against `apiBaseUrl`. */
 export function earlyChainScript(apiBaseUrl: string): string {
-  const worker = bundle('early_worker', {});
+  const worker = bundle('early_worker', { EARLY_API_BASE_URL: JSON.stringify(apiBaseUrl) });
   const page = bundle('early_page', {
-    EARLY_API_BASE_URL: JSON.stringify(apiBaseUrl),
     EARLY_FIRST_ADDRESSES: JSON.stringify(firstEarlyAddresses(apiBaseUrl)),
     EARLY_WORKER_SOURCE: JSON.stringify(worker),
   });
