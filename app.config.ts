@@ -297,11 +297,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: androidPackage,
       versionCode: androidVersionCode(settings.flavor),
       permissions: ['android.permission.POST_NOTIFICATIONS'],
-      // The template asks for these; the app draws no overlay and reads or writes no shared storage.
+      // The template asks for these; the app draws no overlay and reads or writes no shared storage. The
+      // network library asks for the Wi-Fi state only for its IP address look-up, which the app never makes.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.ACCESS_WIFI_STATE',
       ],
       adaptiveIcon: {
         foregroundImage: './assets/images/app_icon/app_icon.png',

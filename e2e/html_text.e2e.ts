@@ -91,6 +91,44 @@ test.describe('the HTML text', () => {
     expect(injected).toEqual({ elements: 0, handlers: [] });
   });
 
+  const sentence = 'Der Landtag hat über den Doppelhaushalt beraten. ';
+  const heavy = {
+    'ten thousand nested levels': (() => {
+      let html = '';
+      for (let level = 0; level < 10_000; level++) html += `<div><span>Ebene ${level}: ${sentence}</span> `;
+      return `${html}<a href="https://www.zeb.example/grund">Ebene Ende</a>`;
+    })(),
+    'five megabytes of paragraphs': (() => {
+      let html = '';
+      for (let n = 0; html.length < 5_000_000; n++) html += `<p>Ebene ${n}: ${sentence.repeat(3)}</p>`;
+      return `${html}<p><a href="https://www.zeb.example/grund">Ebene Ende</a></p>`;
+    })(),
+  };
+
+  for (const [name, html] of Object.entries(heavy)) {
+    test(`with ${name} shows its start, answers a tap while drawing, and ends complete`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await recordBrowserShare(page);
+      await page.addInitScript(
+        (values: Setup) => {
+          const target = window as unknown as Record<string, unknown>;
+          target.harnessHtml = values.html;
+          target.harnessShareUrl = values.shareUrl;
+        },
+        { html, shareUrl: 'https://www.zeb.example/' },
+      );
+      await page.goto(harness.url);
+
+      await expect(page.getByText(/^Ebene 0:/)).toBeVisible();
+      await page.getByRole('button', { name: 'Teilen' }).click();
+      await expect(page.getByTestId('share-outcome')).toHaveText('shared');
+      const end = page.getByRole('link', { name: 'Ebene Ende' });
+      await expect(end).toHaveCount(1, { timeout: 60_000 });
+      await end.scrollIntoViewIfNeeded();
+      await expect(end).toBeVisible();
+    });
+  }
+
   for (const [brightness, linkColor] of [
     ['light', 'rgb(0, 0, 0)'],
     ['dark', 'rgb(255, 255, 255)'],

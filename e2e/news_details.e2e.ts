@@ -108,6 +108,16 @@ test('a further article opens over the first, and back shows the first again', a
   await expect(page).toHaveURL(webUrl);
 });
 
+test('closing an article gives the focus back to the row that opened it', async ({ page }) => {
+  const [today] = await servedArticles(page);
+  const article = today![2]!;
+  await openFromList(page, article);
+
+  await page.getByRole('button', { name: 'Zurück' }).last().click();
+  await expect(page).toHaveURL(webUrl);
+  await expect(page.getByRole('button', { name: article.title })).toBeFocused();
+});
+
 test.describe('sharing', () => {
   test("hands the article's address to the browser's share", async ({ page }) => {
     const [today] = await servedArticles(page);

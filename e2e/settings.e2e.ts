@@ -70,6 +70,58 @@ test('a screen reader finds a close button outside the sheet; Escape closes it t
   await expect(sheetOf(page)).toBeHidden();
 });
 
+test('Tab goes round the controls of the sheet, never to the close button; Enter toggles a switch', async ({
+  page,
+}) => {
+  await openList(page);
+  const sheet = await openSheet(page);
+  const focusedName = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.getAttribute('aria-label') ?? active?.textContent ?? '';
+    });
+  const names: string[] = [];
+  for (let tab = 0; tab < 12; tab++) {
+    await page.keyboard.press('Tab');
+    names.push(await focusedName());
+  }
+  expect(names).not.toContain('Schließen');
+  expect(names).toContain('Nur-Text-Modus');
+
+  const textOnly = sheet.getByRole('switch', { name: 'Nur-Text-Modus' });
+  await textOnly.focus();
+  await expect(textOnly).not.toBeChecked();
+  await page.keyboard.press('Enter');
+  await expect(textOnly).toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(textOnly).not.toBeChecked();
+});
+
+test.describe('at 195 px (200 % of a 390 px window)', () => {
+  test.use({ viewport: { width: 195, height: 844 } });
+
+  test('every row of the sheet wraps inside it: nothing cut, nothing outside, no sideways scroll', async ({
+    page,
+  }) => {
+    await openList(page);
+    const sheet = await openSheet(page);
+    const faults = await sheet.evaluate((root) => {
+      const bounds = root.getBoundingClientRect();
+      const found: string[] = [];
+      for (const element of root.querySelectorAll<HTMLElement>('[role=switch], [role=radio], [dir=auto]')) {
+        const box = element.getBoundingClientRect();
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        if (box.left < bounds.left - 0.5 || box.right > bounds.right + 0.5) found.push(`${name} outside`);
+        if (element.scrollWidth > element.clientWidth + 1) found.push(`${name} cut`);
+      }
+      if (document.documentElement.scrollWidth > window.innerWidth) found.push('sideways scroll');
+      return found;
+    });
+    expect(faults).toEqual([]);
+    await expect(sheet.getByRole('radio', { name: 'Dunkel' })).toHaveText('Dunkel');
+  });
+});
+
 test('text-only mode hides the pictures of the articles, also after a reload', async ({ page }) => {
   await openList(page);
   await expect(articleImages(page).first()).toBeVisible();

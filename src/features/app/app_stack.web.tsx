@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageFocus } from '../../shared/ui/focus_detector/page_focus';
@@ -17,13 +17,35 @@ export function AppStack({ pages }: { pages: readonly AppStackPage[] }) {
       {stack.map((entry, index) => {
         const top = index === stack.length - 1;
         return (
-          <View key={entry.key} style={[StyleSheet.absoluteFill, top ? null : styles.hidden]}>
+          <StackPage key={entry.key} top={top}>
             <PageFocus.Provider value={top}>
               {byName.get(appRouteNames[entry.location])?.page(entry.extra)}
             </PageFocus.Provider>
-          </View>
+          </StackPage>
         );
       })}
+    </View>
+  );
+}
+
+/**
+ * One page of the stack. When it is shown again (the page above it closed), the element of it that
+ * last had the focus gets it back, as the row that opened an article.
+ */
+function StackPage({ top, children }: { top: boolean; children: ReactNode }) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = lastFocused.current;
+    if (top && element?.isConnected && document.activeElement !== element) element.focus();
+  }, [top]);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, top ? null : styles.hidden]}
+      onFocus={(event) => {
+        lastFocused.current = event.target as unknown as HTMLElement;
+      }}
+    >
+      {children}
     </View>
   );
 }

@@ -21,7 +21,11 @@ beforeEach(async () => {
   app = createAppTestContainer();
 });
 
-afterEach(() => app.container.dispose());
+// Every test ends after the list's first load has started: its delayed start must not run after the test.
+afterEach(async () => {
+  await settled(() => expect(app.repository.log).toContain('getAppConfig'));
+  app.container.dispose();
+});
 
 const tree = (brightness: Brightness, textScale = 1) => (
   <ProviderScope container={app.container}>

@@ -1,4 +1,4 @@
-import { expandedHeaderHeight, isHeaderCollapsed } from './collapsing_header';
+import { expandedHeaderHeight, headerTitleLines, isHeaderCollapsed } from './collapsing_header';
 
 test.each([
   // width, top inset, text scale, expanded height
@@ -24,4 +24,14 @@ test.each([
   [2000, true],
 ])('at offset %s the header of 360 is collapsed: %s', (offset, collapsed) => {
   expect(isHeaderCollapsed(offset, 360)).toBe(collapsed);
+});
+
+// Below the 56 of the toolbar: 24 of inset, one overline line of 17.6 and a gap of 8, then title lines of 28.6.
+test.each([
+  [336, 1, 8],
+  [200, 1, 3],
+  [200, 1.35, 2],
+  [56, 1, 1],
+])('a header of %d at text scale %d has room for %d title lines', (height, scale, lines) => {
+  expect(headerTitleLines(height, scale, { overline: 17.6, title: 28.6 })).toBe(lines);
 });

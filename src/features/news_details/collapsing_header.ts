@@ -18,3 +18,21 @@ export function isHeaderCollapsed(offset: number | undefined, expandedHeight: nu
 export function headerUsesDarkTheme(collapsed: boolean, onlyText: boolean): boolean {
   return !collapsed && !onlyText;
 }
+
+// The header's inset around its texts, and the gap between overline and title.
+const textInset = 24;
+const titleGap = 8;
+
+/**
+ * How many lines of the title fit between the toolbar and the bottom of the expanded header, below a
+ * one-line overline; at least one. A longer title is cut with an ellipsis.
+ */
+export function headerTitleLines(
+  expandedHeight: number,
+  textScale: number,
+  lineHeights: Readonly<{ overline: number; title: number }>,
+): number {
+  const free =
+    expandedHeight - collapsedHeaderHeight - textInset - lineHeights.overline * textScale - titleGap;
+  return Math.max(1, Math.floor(free / (lineHeights.title * textScale)));
+}

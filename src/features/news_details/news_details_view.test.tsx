@@ -86,6 +86,21 @@ describe('the header', () => {
     expect(screen.getByRole('header', { name: 'Landtag streitet über den Doppelhaushalt' })).toBeTruthy();
   });
 
+  test.each([
+    [1, 8],
+    [2, 8],
+  ])(
+    'at text scale %d a long title is cut after %d lines, above the toolbar, and read whole',
+    (scale, lines) => {
+      const title = 'Sehr lange Überschrift '.repeat(20).trim();
+      renderView({ item: fakeNewsItem({ ...item, title }) }, scale);
+
+      const heading = screen.getByRole('header', { name: title });
+      expect(heading.props.numberOfLines).toBe(lines);
+      expect(screen.getByText(item.overline).props.numberOfLines).toBe(1);
+    },
+  );
+
   test('is dark over the image until the article scrolls beyond it, then takes the app theme', () => {
     const { onBack } = renderView();
     const scrollTo = (y: number) =>
@@ -116,6 +131,8 @@ describe('the header', () => {
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.getByTestId('news-details-gradient')).toBeTruthy();
     expect(screen.getByText(item.title)).toBeTruthy();
+    // Under the dark header theme the background stays the light screen's own.
+    expect(styleOf(screen.getByTestId('news-details-header')).backgroundColor).toBe('#FFFFFF');
   });
 });
 

@@ -32,6 +32,7 @@ import { ScaledSizedBox, useMediaQueryAspect, useZebTextScaler } from '../../uti
 import {
   collapsedHeaderHeight,
   expandedHeaderHeight,
+  headerTitleLines,
   headerUsesDarkTheme,
   isHeaderCollapsed,
 } from './collapsing_header';
@@ -70,7 +71,8 @@ export function NewsDetailsView(props: NewsDetailsViewProps) {
   const appTheme = useTheme();
   const topInset = useSafeAreaInsets().top;
   const screenWidth = useMediaQueryAspect('width');
-  const expandedHeight = expandedHeaderHeight(screenWidth, topInset, useZebTextScaler());
+  const textScale = useZebTextScaler();
+  const expandedHeight = expandedHeaderHeight(screenWidth, topInset, textScale);
   const [collapsed, setCollapsed] = useState(false);
   const headerTheme = headerUsesDarkTheme(collapsed, onlyText) ? _darkTheme : appTheme;
 
@@ -102,6 +104,11 @@ export function NewsDetailsView(props: NewsDetailsViewProps) {
             onlyText={onlyText}
             width={screenWidth}
             height={topInset + expandedHeight}
+            background={colors.background}
+            titleLines={headerTitleLines(expandedHeight, textScale, {
+              overline: textRegular16.lineHeight,
+              title: textSemibold26.lineHeight,
+            })}
           />
         </ZebTheme>
         <Body {...props} />
@@ -174,19 +181,20 @@ function HeaderContent({
   onlyText,
   width,
   height,
+  background,
+  titleLines,
 }: {
   item: NewsItem;
   onlyText: boolean;
   width: number;
   height: number;
+  /** The screen's background, not the header theme's. */
+  background: string;
+  titleLines: number;
 }) {
-  const colors = useColors();
   const textColor = useTheme().textTheme.bodyColor;
   return (
-    <View
-      style={[styles.header, { height, backgroundColor: colors.background }]}
-      testID="news-details-header"
-    >
+    <View style={[styles.header, { height, backgroundColor: background }]} testID="news-details-header">
       {!onlyText && (
         // A failing image leaves the header without one: gradient and texts stay.
         <View style={StyleSheet.absoluteFill}>
@@ -208,10 +216,14 @@ function HeaderContent({
         />
       )}
       <View style={styles.headerTexts}>
-        <ZebText style={[textRegular16, { color: textColor }]}>{item.overline}</ZebText>
+        <ZebText numberOfLines={1} style={[textRegular16, { color: textColor }]}>
+          {item.overline}
+        </ZebText>
+        {/* Cut where it would run under the toolbar; screen readers still read all of it. */}
         <ZebText
           accessibilityRole="header"
           aria-level={1}
+          numberOfLines={titleLines}
           style={[textSemibold26, styles.title, { color: textColor }]}
         >
           {item.title}

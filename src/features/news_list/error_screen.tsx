@@ -1,29 +1,40 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../shared/ui/localization/strings';
 import { textSemibold18, textSemibold26 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors } from '../../shared/ui/theme/app_appearance';
+import { useMediaQueryAspect } from '../../utils/text_scaling';
+import { playerButtonClearance } from './player_clearance';
 
 // A standard header bar's height.
 const _toolbarHeight = 56;
 const _headlineSize = 46;
+const _panelInset = 40;
+// The widest word of the headline ("gelaufen.") in the semibold face, in em, with some room.
+const _widestWordEm = 5.5;
+
+/** The panel's side inset and headline size: smaller on a narrow screen, so the widest word still fits. */
+export function errorPanelMetrics(screenWidth: number): Readonly<{ inset: number; headlineSize: number }> {
+  const inset = Math.min(_panelInset, screenWidth * 0.1);
+  return { inset, headlineSize: Math.min(_headlineSize, (screenWidth - 2 * inset) / _widestWordEm) };
+}
 
 /** The headline: its first word white on an accent ground, the rest as large text after it. */
-function HighlightedTextWidget({ text }: { text: string }) {
+function HighlightedTextWidget({ text, size }: { text: string; size: number }) {
   const colors = useColors();
   const [first = '', ...rest] = text.split(' ');
   return (
     <ZebText
       accessibilityRole="header"
       aria-level={2}
-      style={[textSemibold26, _headline(1.1), { color: colors.primaryText }]}
+      style={[textSemibold26, _headline(size, 1.1), { color: colors.primaryText }]}
     >
       <ZebText
         style={[
           textSemibold18,
-          _headline(1.2222222222222223),
+          _headline(size, 1.2222222222222223),
           styles.highlight,
           { backgroundColor: colors.accent },
         ]}
@@ -35,27 +46,33 @@ function HighlightedTextWidget({ text }: { text: string }) {
   );
 }
 
-const _headline = (height: number) => ({ fontSize: _headlineSize, lineHeight: _headlineSize * height });
+const _headline = (size: number, height: number) => ({ fontSize: size, lineHeight: size * height });
 
 /** The panel of a failed load; "Erneut versuchen" starts a full load again. */
 export function NewsErrorWidget({ onRetry }: { onRetry: () => void }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
+  const { inset, headlineSize } = errorPanelMetrics(useMediaQueryAspect('width'));
+  // Scrolls when its content is taller than the screen, so that the button clears the player button.
   return (
-    <View style={[styles.panel, { backgroundColor: colors.background }]}>
-      <HighlightedTextWidget text={t().something_went_wrong} />
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[styles.panel, { paddingHorizontal: inset }]}
+    >
+      <HighlightedTextWidget text={t().something_went_wrong} size={headlineSize} />
       <View style={styles.gap} />
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <ZebText style={[textSemibold18, { color: colors.accent }]}>{t().try_again}</ZebText>
       </Pressable>
       {/* Lifts the panel so that it is centred on the whole screen, not on the area below the header. */}
       <View style={{ height: _toolbarHeight + insets.top + insets.bottom }} />
-    </View>
+      <View style={{ height: playerButtonClearance }} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, paddingHorizontal: 40, justifyContent: 'center', alignItems: 'flex-start' },
+  panel: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
   highlight: { color: '#FFFFFF' },
   gap: { height: 16 },
   retry: { alignSelf: 'flex-start' },

@@ -37,6 +37,7 @@ import { ScaledSizedBox, useMediaQueryAspect, useZebTextScaler } from '../../uti
 import { Uri } from '../../utils/uri';
 import { NewsErrorWidget } from './error_screen';
 import { OfflineNotice } from './offline_notice';
+import { playerButtonClearance } from './player_clearance';
 import { formatDateForTitle } from './title_date_formatter';
 
 const _toolbarHeight = 56;
@@ -46,7 +47,6 @@ const _imageAspectRatio = 135 / 76;
 const _teaserAspectRatio = 16 / 9;
 // A shade darker than the design's #E93535, so that the white label reaches a contrast of 4.5 : 1.
 const _breakingNewsRed = '#DC3030';
-const _listBottomPadding = 120;
 const _placeholderRowCount = 10;
 
 export const settingsButtonLabel = 'Einstellungen';
@@ -461,9 +461,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dateHeader: { alignItems: 'center' },
-  breakingNews: { alignItems: 'flex-start' },
-  breakingNewsBlock: { paddingHorizontal: 24, alignItems: 'flex-start' },
-  breakingNewsLabel: { backgroundColor: _breakingNewsRed, paddingHorizontal: 6, paddingVertical: 2 },
+  // The title takes the whole width, so that a long word breaks inside it; the label stays as wide as its text.
+  breakingNews: { alignItems: 'stretch' },
+  breakingNewsBlock: { paddingHorizontal: 24, alignItems: 'stretch' },
+  breakingNewsLabel: {
+    alignSelf: 'flex-start',
+    backgroundColor: _breakingNewsRed,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   gap4: { height: 4 },
   gap10: { height: 10 },
   gap16Top: { marginTop: 16 },
@@ -473,6 +479,6 @@ const styles = StyleSheet.create({
   teaser: { paddingLeft: 24, paddingTop: 0, paddingRight: 24, paddingBottom: 32 },
   pressed: { opacity: 0.7 },
   skeletonList: { flex: 1, paddingVertical: 16, overflow: 'hidden' },
-  listContent: { paddingBottom: _listBottomPadding },
+  listContent: { paddingBottom: playerButtonClearance },
   playerSlot: { ...StyleSheet.absoluteFill, alignItems: 'flex-end', justifyContent: 'flex-end' },
 });

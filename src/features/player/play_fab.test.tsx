@@ -175,6 +175,13 @@ test('a label too wide for its pill is scaled down to fit, not cut', async () =>
   expect(shown.props.numberOfLines).toBe(1);
 });
 
+test('the news label is measured as it reads, without a trailing space', () => {
+  renderFab();
+  const exactly = { normalizer: (text: string) => text, includeHiddenElements: true };
+  // The measuring copy and the shown text.
+  expect(screen.getAllByText('Nachrichten', exactly)).toHaveLength(2);
+});
+
 test('a source that cannot be played shows a short message that goes away, and the pills again', async () => {
   const failing = new Set([playerTestAddresses.news]);
   renderFab({ preparePlayer: (made) => (made.failingAddresses = failing) });

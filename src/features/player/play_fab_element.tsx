@@ -100,6 +100,10 @@ export function PlayFabElement(props: PlayFabElementProps) {
   );
 }
 
+// Accessibility checkers in the browser read the bar's texts as one run: a space keeps label and subtitle
+// apart there, where a space at the end of a line takes no room. Android would measure it into the label.
+const _webSeparator = Platform.OS === 'web' ? ' ' : '';
+
 type _ContentProps = PlayFabElementProps & { lineWidth: number | undefined; fullLineWidth: number };
 
 function ElementContent({
@@ -160,9 +164,7 @@ function ElementContent({
       <ScaledSizedBox width={_symbolGap} />
       <View style={styles.column}>
         <ScaleDownText
-          // Accessibility checkers read the bar's texts as one run: the space keeps label and
-          // subtitle apart, and at the end of a line it takes no room.
-          text={subtitle === undefined ? label : `${label} `}
+          text={subtitle === undefined ? label : `${label}${_webSeparator}`}
           style={textMedium14}
           color={textColor}
           maxWidth={lineWidth === undefined ? undefined : contentWidth(lineWidth)}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -80,7 +81,10 @@ describe('SettingsDialog.show', () => {
       backgroundColor: SemanticColors.light.background,
       borderRadius: 16,
     });
-    expect(style('settings-sheet')).toMatchObject({ borderRadius: 16, overflow: 'hidden' });
+    // The shadow of the rectangular bounds, the content clipped to the rounded corners.
+    expect(style('settings-sheet').borderRadius).toBeUndefined();
+    expect(style('settings-sheet').boxShadow).toBe('0px 6px 10px rgba(0, 0, 0, 0.25)');
+    expect(style('settings-sheet-clip')).toMatchObject({ borderRadius: 16, overflow: 'hidden' });
     expect(screen.getByTestId('settings-sheet').props).toMatchObject({
       role: 'dialog',
       'aria-label': 'Einstellungen',
@@ -96,6 +100,12 @@ describe('SettingsDialog.show', () => {
       backgroundColor: SemanticColors.dark.background,
       opacity: 0.7,
     });
+    // The platform view blurs by intensity / reduction factor and lays its tint over the blur at an
+    // alpha of 255 × intensity / 100 × 0.69 (dark), cut to a whole number: that overlay must vanish.
+    const blur = screen.UNSAFE_getByType(BlurView).props;
+    expect(blur.intensity / blur.blurReductionFactor).toBeCloseTo(25, 9);
+    expect(blur.tint).toBe('dark');
+    expect(Math.trunc(((255 * blur.intensity) / 100) * 0.69)).toBe(0);
   });
 
   test('a tap outside the sheet closes it, and show completes', async () => {

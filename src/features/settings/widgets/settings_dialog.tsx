@@ -104,11 +104,13 @@ function SettingsSheet({ close }: { close: () => void }) {
         onAccessibilityEscape={close}
         style={styles.sheet}
       >
-        {isLightMode ? (
-          <SolidWidget maxHeight={spacings.settingsMaxHeight} />
-        ) : (
-          <BlurWidget maxHeight={spacings.settingsMaxHeight} />
-        )}
+        <View testID="settings-sheet-clip" style={styles.box}>
+          {isLightMode ? (
+            <SolidWidget maxHeight={spacings.settingsMaxHeight} />
+          ) : (
+            <BlurWidget maxHeight={spacings.settingsMaxHeight} />
+          )}
+        </View>
       </View>
     </View>
   );
@@ -129,12 +131,8 @@ export const SettingsDialog = {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingLeft: 33, paddingRight: 20 },
-  sheet: {
-    borderRadius: sheetRadius,
-    overflow: 'hidden',
-    boxShadow: '0px 6px 10px rgba(0, 0, 0, 0.25)',
-    backgroundColor: 'transparent',
-  },
+  // The shadow follows the sheet's rectangular bounds; only its content is rounded.
+  sheet: { boxShadow: '0px 6px 10px rgba(0, 0, 0, 0.25)', backgroundColor: 'transparent' },
   box: { borderRadius: sheetRadius, overflow: 'hidden' },
   rounded: { borderRadius: sheetRadius },
   scroll: { flexGrow: 0 },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppearanceMode } from '../../../shared/entities/appearance_mode';
@@ -65,6 +65,18 @@ const thumbColor = '#FFFFFF';
 // The web switch colours the thumb of an "on" switch separately and would otherwise draw it teal.
 const webThumbColors = Platform.OS === 'web' ? { activeThumbColor: thumbColor } : {};
 
+// The browser's switch toggles with Space only; Enter does the same, as on a button.
+const enterToggles = (value: boolean, onChanged: (value: boolean) => void) =>
+  Platform.OS === 'web'
+    ? {
+        onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+          if ((event.key ?? event.nativeEvent?.key) !== 'Enter') return;
+          event.preventDefault?.();
+          onChanged(!value);
+        },
+      }
+    : {};
+
 /** A settings row with a switch; the switch shows `value` until the caller passes another one. */
 export function ToggleItemWidget({ title, value, isLast, onChanged }: ToggleItemWidgetProps) {
   const colors = useColors();
@@ -73,7 +85,7 @@ export function ToggleItemWidget({ title, value, isLast, onChanged }: ToggleItem
       title={title}
       isLast={isLast}
       trailing={
-        <View style={styles.switchBox}>
+        <View style={styles.switchBox} {...enterToggles(value, onChanged)}>
           <Switch
             accessibilityLabel={title}
             value={value}
@@ -98,16 +110,21 @@ export type AppearanceItemWidgetProps = Readonly<{
 export function AppearanceItemWidget({ appearanceMode, onChanged }: AppearanceItemWidgetProps) {
   const colors = useColors();
   const title = t().appearance;
+  // Too narrow for three labels side by side (a large text on a small screen), the segments stack.
+  const [stacked, setStacked] = useState(false);
   return (
     <SettingsItemWidget
       title={title}
       isLast={false}
       bottom={
-        <View style={styles.selectorBox}>
+        <View
+          style={styles.selectorBox}
+          onLayout={(event) => setStacked(event.nativeEvent.layout.width - 32 < 3 * minSegmentWidth)}
+        >
           <View
             role="radiogroup"
             aria-label={title}
-            style={[styles.selector, { borderColor: colors.barrier }]}
+            style={[styles.selector, stacked && styles.stacked, { borderColor: colors.barrier }]}
           >
             {AppearanceMode.values.map((mode, index) => {
               const selected = mode.name === appearanceMode.name;
@@ -122,7 +139,12 @@ export function AppearanceItemWidget({ appearanceMode, onChanged }: AppearanceIt
                   }}
                   style={[
                     styles.segment,
-                    index > 0 ? [styles.segmentDivider, { borderColor: colors.barrier }] : null,
+                    index > 0
+                      ? [
+                          stacked ? styles.stackedDivider : styles.segmentDivider,
+                          { borderColor: colors.barrier },
+                        ]
+                      : null,
                     { backgroundColor: selected ? colors.accent : 'transparent' },
                   ]}
                 >
@@ -143,13 +165,32 @@ export function AppearanceItemWidget({ appearanceMode, onChanged }: AppearanceIt
 }
 
 const segmentHeight = 40;
+// What "Dunkel" needs with its insets at the base text size.
+const minSegmentWidth = 72;
+// A single word wider than the sheet breaks rather than being cut at its edge.
+const breakLongWords = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : {};
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  titleAlone: { flex: 1, paddingHorizontal: 16, paddingVertical: 23.5 },
-  titleAboveBottom: { flex: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
+  // Where title and switch do not fit on one line, the switch goes below the title, at the end.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  titleAlone: { ...breakLongWords, flexGrow: 1, flexShrink: 1, paddingHorizontal: 16, paddingVertical: 23.5 },
+  titleAboveBottom: {
+    ...breakLongWords,
+    flexGrow: 1,
+    flexShrink: 1,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
   divider: { height: 1, alignSelf: 'stretch' },
-  switchBox: { width: 51, height: 31, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
+  switchBox: {
+    width: 51,
+    height: 31,
+    marginLeft: 'auto',
+    marginRight: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   switchSize: { width: 51, height: 31 },
   selectorBox: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
   selector: {
@@ -161,4 +202,6 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   segmentDivider: { borderLeftWidth: 1 },
+  stacked: { flexDirection: 'column', height: 3 * segmentHeight + 2 },
+  stackedDivider: { borderTopWidth: 1 },
 });

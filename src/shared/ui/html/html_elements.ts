@@ -96,6 +96,8 @@ export const htmlElements: Readonly<Record<string, HtmlElementRule>> = {
   xmp: pre,
   listing: pre,
   plaintext: pre,
+  // Drawn by the renderers' own image view, as wide as its picture and never wider than the text.
+  img: block,
   table: block,
   thead: block,
   tbody: block,

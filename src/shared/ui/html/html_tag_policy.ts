@@ -6,8 +6,8 @@ import { textBody16 } from '../text/text_styles';
 // What both HTML renderers take from outside input, and the app's styles of what they draw.
 
 /**
- * Dropped with everything inside: nothing of these may run, load or embed anything. Images are left
- * out on purpose: the article's image comes in its own field, and text images would load from any host.
+ * Dropped with everything inside: nothing of these may run, load or embed anything. Images are the one
+ * embedding kept, and only from an address of the web (`carriedAttributes`).
  */
 export const droppedTags: readonly string[] = [
   'script',
@@ -23,7 +23,6 @@ export const droppedTags: readonly string[] = [
   'object',
   'embed',
   'applet',
-  'img',
   'picture',
   'svg',
   'math',
@@ -45,9 +44,20 @@ function linkHref(href: string | undefined): string | undefined {
   return trimmed;
 }
 
+// The browser drops these inside an address; an image of any other scheme could read a local file.
+const removedFromAddress = /[\t\n\r]/g;
+const webAddress = /^https?:\/\/\S/i;
+
+/** The address an image is loaded from: only one of the web, or undefined. */
+function imageSource(src: string | undefined): string | undefined {
+  const cleaned = src?.trim().replace(removedFromAddress, '');
+  return cleaned !== undefined && webAddress.test(cleaned) ? cleaned : undefined;
+}
+
 /**
  * The only attributes that reach a renderer: the anchor names (any `id`, the `name` of an `a`), a
- * link's address and a numbered list's start. Handlers, inline styles, classes and sources never do.
+ * link's address, a numbered list's start, and an image's web address and alternative text. Handlers,
+ * inline styles, classes and other sources never do.
  */
 export function carriedAttributes(
   tag: string,
@@ -59,6 +69,11 @@ export function carriedAttributes(
     if (attributes.name) carried.name = attributes.name;
     const href = linkHref(attributes.href);
     if (href !== undefined) carried.href = href;
+  }
+  if (tag === 'img') {
+    const src = imageSource(attributes.src);
+    if (src !== undefined) carried.src = src;
+    if (attributes.alt) carried.alt = attributes.alt;
   }
   const start = attributes.start?.trim();
   if (tag === 'ol' && start && /^[+-]?\d+$/.test(start)) carried.start = String(Number(start));

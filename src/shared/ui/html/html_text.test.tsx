@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { JSDOM } from 'jsdom';
 import type { ComponentType } from 'react';
 import { Linking, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -173,7 +174,12 @@ describe.each(renderers)('the %s renderer', (_name, renderer) => {
       '<script>window.evil = 1</script>',
       '<noscript><p>evil noscript</p></noscript>',
       '<style>p { background: url(https://evil.example/bg.png) }</style>',
-      '<img src="https://evil.example/pixel.png" onerror="evil()" alt="evil image">',
+      // Images load only from the web: no script, local file, embedded data or page-relative address.
+      '<img src="javascript:evil()" onerror="evil()" alt="evil image">',
+      '<img src=" java\tscript:evil()" alt="evil tab">',
+      '<img src="vbscript:evil" alt="evil vb"><img src="file:///data/evil.png" alt="evil file">',
+      '<img src="data:image/png;base64,ZXZpbA==" alt="evil data"><img src="/evil.png" alt="evil relative">',
+      '<img alt="evil without source"><picture><img src="https://evil.example/p.png"></picture>',
       '<iframe src="https://evil.example/frame"></iframe>',
       '<object data="https://evil.example/object"></object>',
       '<embed src="https://evil.example/embed">',
@@ -213,6 +219,59 @@ describe.each(renderers)('the %s renderer', (_name, renderer) => {
       expect(onLinkPress).toHaveBeenCalledWith('#rechte');
     });
   });
+
+  test('an image of the web is shown at most as wide as the text, named by its alt text', () => {
+    renderHtml(
+      '<p>Vor dem Bild</p><img src=" https://api.zeb.test/images/karte.png" alt="Karte der Region" onload="x()">' +
+        '<p>Mit <img src="https://api.zeb.test/images/pfeil.png"> im Satz</p>',
+    );
+
+    const map = screen.getByLabelText('Karte der Region');
+    expect(map.props.role).toBe('img');
+    expect(StyleSheet.flatten(map.props.style)).toMatchObject({ width: '100%' });
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(sources).toEqual([
+      { uri: 'https://api.zeb.test/images/karte.png' },
+      { uri: 'https://api.zeb.test/images/pfeil.png' },
+    ]);
+    // Loaded, it keeps its own ratio and no more than the width of the text.
+    fireEvent(screen.UNSAFE_getAllByType(Image)[0]!, 'load', { source: { width: 1200, height: 600 } });
+    expect(StyleSheet.flatten(screen.getByLabelText('Karte der Region').props.style)).toMatchObject({
+      width: 1200,
+      maxWidth: '100%',
+      aspectRatio: 2,
+    });
+    expect(screen.getByText('Vor dem Bild')).toBeOnTheScreen();
+    // Without an alt text it is not announced.
+    expect(screen.getAllByRole('image')).toHaveLength(1);
+  });
+
+  test('nesting without bound is flattened into its text, links and anchors', async () => {
+    const levels = 1000;
+    let html = '';
+    for (let level = 0; level < levels; level++) html += `<div><span>Ebene ${level}</span> `;
+    html += '<a href="https://www.zeb.example/tief">Tiefer Link</a> <span id="grund">Grund</span>';
+    html += '<a href="#grund">Zum Grund</a>';
+    const onLinkPress = jest.fn(() => false);
+    const onAnchorPress = jest.fn();
+    renderHtml(html, { onLinkPress, onAnchorPress });
+
+    // The web renderer draws the flattened paragraphs in slices.
+    await screen.findByText('Tiefer Link', {}, { timeout: 20_000 });
+    const json = JSON.stringify(screen.toJSON());
+    for (const level of [0, 23, 24, 999]) expect(json).toContain(`Ebene ${level}`);
+    // The views stop nesting at the depth where the text is flattened.
+    type Node = { type: string; children: (Node | string)[] | null };
+    const viewDepth = (node: Node | string): number =>
+      typeof node === 'string'
+        ? 0
+        : (node.type === 'View' ? 1 : 0) + Math.max(0, ...(node.children ?? []).map(viewDepth));
+    expect(viewDepth(screen.toJSON() as Node)).toBeLessThan(40);
+    await act(async () => fireEvent.press(screen.getByText('Tiefer Link')));
+    expect(onLinkPress).toHaveBeenCalledWith('https://www.zeb.example/tief');
+    await act(async () => fireEvent.press(screen.getByText('Zum Grund')));
+    expect(View.prototype.measureLayout).toHaveBeenCalled();
+  }, 40_000);
 
   describe('anchors', () => {
     const legal =
@@ -278,6 +337,18 @@ describe.each(renderers)('the %s renderer', (_name, renderer) => {
 });
 
 describe('the web renderer', () => {
+  test('draws the start of a long text at once and the rest in later slices, all of it once', async () => {
+    HtmlText = WebHtmlText;
+    const count = 3000;
+    const paragraph = (n: number) => `<p>Absatz ${n}: ${'Der Landtag berät. '.repeat(8)}</p>`;
+    renderHtml(Array.from({ length: count }, (_, n) => paragraph(n)).join(''));
+
+    expect(screen.getByText(/^Absatz 0:/)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Absatz 2999:/)).toBeNull();
+    expect(await screen.findByText(/^Absatz 2999:/, {}, { timeout: 20_000 })).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Absatz \d+:/)).toHaveLength(count);
+  }, 30_000);
+
   test('draws the elements that the native renderer draws', () => {
     expect(Object.keys(htmlElements).sort()).toEqual([...drawnTags].sort());
   });

@@ -1,7 +1,10 @@
 import RenderHtml, {
   defaultHTMLElementModels,
+  Element,
   HTMLContentModel,
   isDomElement,
+  isDomText,
+  Text,
   type CustomMixedRenderer,
   type CustomTagRendererRecord,
   type Document,
@@ -10,6 +13,7 @@ import RenderHtml, {
   type Node,
   type RenderersProps,
   type TNode,
+  type CustomBlockRenderer,
 } from '@native-html/render';
 import { useMemo, useRef } from 'react';
 import { useWindowDimensions, View, type TextProps, type TextStyle } from 'react-native';
@@ -20,23 +24,92 @@ import { textBody16 } from '../text/text_styles';
 import { useIsLightMode, useTheme } from '../theme/app_appearance';
 import { AnchorView, HtmlAnchorContext, HtmlAnchorRegistry } from './html_anchors';
 import { useHtmlLinkPress, type HtmlTextProps } from './html_link_press';
+import { HtmlImage } from './html_image';
 import { carriedAttributes, droppedTags, htmlStyleTable } from './html_tag_policy';
+import { htmlMaxDepth } from './html_tree';
 
 export type { HtmlTextProps } from './html_link_press';
 
 // The renderer draws platform views and passes no HTML attribute on as a view property.
 const ignoredDomTags = [...droppedTags];
 
-// Only the attributes of the policy reach the renderer: no inline style, no script address.
-function keepCarriedAttributes(nodes: readonly Node[]): void {
-  for (const node of nodes) {
+const elementOf = (name: string, attribs: Record<string, string>, children: Node[] = []) => {
+  const element = new Element(name, attribs, children as Element['children']);
+  for (const child of children) child.parent = element;
+  return element;
+};
+
+const blockTags = new Set<string>(
+  Object.values(defaultHTMLElementModels)
+    .filter((model) => model.contentModel === HTMLContentModel.block)
+    .map((model) => model.tagName),
+);
+
+/**
+ * The content of an element too deep to nest further, in reading order and without recursion: texts,
+ * links with the texts inside them, empty elements that carry an anchor, images, a line break after
+ * each block.
+ */
+function flattened(parent: Element): Node[] {
+  const out: Node[] = [];
+  let link: Node[] | undefined;
+  type Step = Readonly<{ node: Node; close?: 'block' | 'link'; attribs?: Record<string, string> }>;
+  const stepsOf = (node: Element): Step[] => [...node.children].reverse().map((child) => ({ node: child }));
+  const pending = stepsOf(parent);
+  const push = (node: Node) => (link ?? out).push(node);
+  const openLink = (attribs: Record<string, string>) => {
+    link = [];
+    out.push(elementOf('a', attribs, link));
+  };
+  for (let step = pending.pop(); step !== undefined; step = pending.pop()) {
+    const { node, close } = step;
+    if (close === 'link') link = undefined;
+    if (close === 'block') push(elementOf('br', {}));
+    if (close !== undefined) continue;
+    if (isDomText(node)) push(new Text(node.data));
+    if (!isDomElement(node)) continue;
+    const attribs = carriedAttributes(node.name, node.attribs);
+    if (node.name === 'img') {
+      out.push(elementOf('img', attribs));
+      // The link goes on after the image.
+      if (link !== undefined) openLink((out.at(-2) as Element).attribs);
+      continue;
+    }
+    if (node.name === 'br') push(elementOf('br', {}));
+    const opensLink = node.name === 'a' && attribs.href !== undefined && link === undefined;
+    if (opensLink) openLink(attribs);
+    else {
+      if (attribs.id) push(elementOf('span', { id: attribs.id }));
+      if (node.name === 'a' && attribs.name) push(elementOf('span', { id: attribs.name }));
+    }
+    const closing: Step[] = [];
+    if (blockTags.has(node.name)) closing.push({ node, close: 'block' });
+    if (opensLink) closing.push({ node, close: 'link' });
+    pending.push(...closing, ...stepsOf(node));
+  }
+  return out;
+}
+
+/**
+ * Only the attributes of the policy reach the renderer (no inline style, no script address), and
+ * elements nested deeper than the web renderer nests are flattened as there. Without recursion: the
+ * text may nest without bound.
+ */
+function keepCarriedAttributes(document: Document): void {
+  const pending: [Node, number][] = document.children.map((node) => [node, 1]);
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, depth] = next;
     if (!isDomElement(node)) continue;
     node.attribs = carriedAttributes(node.name, node.attribs);
-    keepCarriedAttributes(node.children);
+    if (depth >= htmlMaxDepth) {
+      node.children = flattened(node) as Element['children'];
+      for (const child of node.children) child.parent = node;
+    }
+    for (const child of node.children) pending.push([child, depth + 1]);
   }
 }
 
-const domVisitors = { onDocument: (document: Document) => keepCarriedAttributes(document.children) };
+const domVisitors = { onDocument: keepCarriedAttributes };
 
 const systemFonts = Object.keys(graphikFontFaces);
 
@@ -90,12 +163,22 @@ export const drawnTags: readonly string[] = Object.values(defaultHTMLElementMode
 
 // Any other element would be left out with its content at render time, with a warning for each.
 const drawnTagSet = new Set(['html', ...drawnTags]);
-const ignoreDomNode = (node: Node) => isDomElement(node) && !drawnTagSet.has(node.name);
+// An image without an address of the web has nothing to show.
+const ignoreDomNode = (node: Node) =>
+  isDomElement(node) &&
+  (!drawnTagSet.has(node.name) ||
+    (node.name === 'img' && carriedAttributes('img', node.attribs).src === undefined));
+
+// Images are drawn as on the web: their own ratio, no wider than the text, named by their alt text.
+const ImageRenderer: CustomBlockRenderer = ({ tnode }) => (
+  <HtmlImage src={tnode.attributes.src ?? ''} alt={tnode.attributes.alt} />
+);
 
 // Every element goes through the anchor-aware renderer, so that anchors in any block can be found.
-const renderers: CustomTagRendererRecord = Object.fromEntries(
-  drawnTags.map((tag) => [tag, AnchorAwareRenderer]),
-);
+const renderers: CustomTagRendererRecord = {
+  ...Object.fromEntries(drawnTags.map((tag) => [tag, AnchorAwareRenderer])),
+  img: ImageRenderer,
+};
 
 const defaultTextProps: TextProps = { allowFontScaling: false };
 

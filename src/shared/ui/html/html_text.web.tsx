@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type Role, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useZebTextScaler } from '../../../utils/text_scaling';
@@ -7,9 +7,17 @@ import { ZebText } from '../text/zeb_text';
 import { useIsLightMode, useTheme } from '../theme/app_appearance';
 import { AnchorView, HtmlAnchorContext, HtmlAnchorRegistry } from './html_anchors';
 import { htmlElements, type HtmlAttributes } from './html_elements';
+import { HtmlImage } from './html_image';
 import { useHtmlLinkPress, type HtmlTextProps } from './html_link_press';
 import { htmlStyleTable, type HtmlStyleTable } from './html_tag_policy';
-import { parseHtmlTree, type HtmlBlock, type HtmlInline } from './html_tree';
+import {
+  HtmlTreeBuilder,
+  htmlUnitChars,
+  runUnits,
+  type HtmlBlock,
+  type HtmlInline,
+  type HtmlRun,
+} from './html_tree';
 
 export type { HtmlTextProps } from './html_link_press';
 
@@ -142,34 +150,126 @@ function Marker({
   );
 }
 
-function renderBlock(
-  block: HtmlBlock,
-  outer: TextStyle,
-  scope: Scope,
-  depth: ListDepth,
-  key: number,
-  boxOverride?: ViewStyle,
-): ReactNode {
+type BlockProps = Readonly<{
+  block: HtmlBlock;
+  outer: TextStyle;
+  scope: Scope;
+  depth: ListDepth;
+  boxOverride?: ViewStyle;
+  /** The units of drawing work this block may spend; Infinity once the whole block fits. */
+  budget: number;
+}>;
+
+// Text style, list depth and edges follow from the block's place in its tree: a block drawn in the same
+// scope with the same budget draws the same, so each slice draws only what is new.
+const sameBlock = (before: BlockProps, after: BlockProps) =>
+  before.block === after.block && before.scope === after.scope && before.budget === after.budget;
+
+/** The budget a block of `weight` is given from what is left: all of it, or a part. */
+const budgetFor = (weight: number, left: number) => (left >= weight ? Infinity : left);
+
+type ChildRangeProps = Readonly<{
+  block: HtmlBlock;
+  text: TextStyle;
+  scope: Scope;
+  depth: ListDepth;
+  from: number;
+  to: number;
+}>;
+
+const groupSize = 64;
+
+// The browser lays out and paints only the groups near the screen; a new slice at the end of a long
+// text then costs the same as the first.
+const groupStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 800px' } as ViewStyle;
+
+const unitsOf = (child: HtmlBlock | HtmlRun) =>
+  child.kind === 'block' ? child.weight : runUnits(child.children);
+
+/** The children from `from` to `to`, in reading order while the budget lasts. */
+function childrenOf({ block, text, scope, depth, from, to }: ChildRangeProps, budget: number): ReactNode[] {
+  const { tag } = block;
+  const last = block.children.length - 1;
+  let left = budget;
+  const children: ReactNode[] = [];
+  for (let index = from; index < to && left > 0; index++) {
+    const child = block.children[index]!;
+    if (child.kind === 'run') {
+      children.push(
+        <ZebText key={index} style={text}>
+          {renderInlines(child.children, text, scope)}
+        </ZebText>,
+      );
+    } else {
+      // A list that opens or closes a list item leaves that edge to the item.
+      const edges: ViewStyle | undefined =
+        tag === 'li' && isList(child.tag)
+          ? { ...(index === 0 && { marginTop: 0 }), ...(index === last && { marginBottom: 0 }) }
+          : undefined;
+      children.push(
+        <Block
+          key={index}
+          block={child}
+          outer={text}
+          scope={scope}
+          depth={depth}
+          boxOverride={edges}
+          budget={budgetFor(child.weight, left)}
+        />,
+      );
+    }
+    left -= unitsOf(child);
+  }
+  return children;
+}
+
+const ChildGroup = memo(
+  function ChildGroup({ budget, ...range }: ChildRangeProps & { budget: number }) {
+    return <View style={groupStyle}>{childrenOf(range, budget)}</View>;
+  },
+  // The body grows while it is converted: a group is the same while it starts at the same child.
+  (before, after) =>
+    before.block.children[before.from] === after.block.children[after.from] &&
+    before.to === after.to &&
+    before.scope === after.scope &&
+    before.budget === after.budget,
+);
+
+function groupsOf(range: ChildRangeProps, budget: number): ReactNode[] {
+  const groups: ReactNode[] = [];
+  let left = budget;
+  for (let from = range.from; from < range.to && left > 0; from += groupSize) {
+    const to = Math.min(range.to, from + groupSize);
+    let weight = 0;
+    for (let index = from; index < to; index++) weight += unitsOf(range.block.children[index]!);
+    groups.push(<ChildGroup key={from} {...range} from={from} to={to} budget={budgetFor(weight, left)} />);
+    left -= weight;
+  }
+  return groups;
+}
+
+const Block = memo(function Block({ block, outer, scope, depth, boxOverride, budget }: BlockProps) {
   const { tag, attributes } = block;
+  if (tag === 'img') {
+    return <HtmlImage src={attributes.src ?? ''} alt={attributes.alt} />;
+  }
   const text = textStyleOf(tag, attributes, outer, scope.table);
   const box = [htmlElements[tag]?.box?.(em * scope.scale), boxOverride];
   const innerDepth = isList(tag) ? { ...depth, [tag]: depth[tag] + 1 } : depth;
-  const last = block.children.length - 1;
-  const children = block.children.map((child, index) => {
-    if (child.kind === 'run') {
-      return (
-        <ZebText key={index} style={text}>
-          {renderInlines(child.children, text, scope)}
-        </ZebText>
-      );
-    }
-    // A list that opens or closes a list item leaves that edge to the item.
-    const edges: ViewStyle | undefined =
-      tag === 'li' && isList(child.tag)
-        ? { ...(index === 0 && { marginTop: 0 }), ...(index === last && { marginBottom: 0 }) }
-        : undefined;
-    return renderBlock(child, text, scope, innerDepth, index, edges);
-  });
+  const range: ChildRangeProps = {
+    block,
+    text,
+    scope,
+    depth: innerDepth,
+    from: 0,
+    to: block.children.length,
+  };
+  // Rows and list items are laid out by their element; any other long column draws in groups, so that
+  // a slice revisits only the groups, not every block drawn before.
+  const children =
+    isList(tag) || tag === 'tr' || range.to <= groupSize
+      ? childrenOf(range, budget - 1)
+      : groupsOf(range, budget - 1);
   const content = isList(tag)
     ? children.map((child, index) => (
         <View key={index} role="listitem" style={styles.item}>
@@ -187,21 +287,57 @@ function renderBlock(
   const href = tag === 'a' ? attributes.href : undefined;
   const element =
     href === undefined ? (
-      <View key={key} role={roles[tag]} aria-level={headingLevel(tag)} style={box}>
+      <View role={roles[tag]} aria-level={headingLevel(tag)} style={box}>
         {content}
       </View>
     ) : (
-      <Pressable key={key} accessibilityRole="link" onPress={() => scope.press(href)} style={box}>
+      <Pressable accessibilityRole="link" onPress={() => scope.press(href)} style={box}>
         {content}
       </Pressable>
     );
-  return block.anchors.length === 0 ? (
-    element
-  ) : (
-    <AnchorView key={key} names={block.anchors}>
-      {element}
-    </AnchorView>
-  );
+  return block.anchors.length === 0 ? element : <AnchorView names={block.anchors}>{element}</AnchorView>;
+}, sameBlock);
+
+// The first slice fills more than a screen; later ones are sized to stay well below a long task.
+const firstSliceUnits = 200;
+const sliceTargetMs = 25;
+const minSliceUnits = 20;
+
+type Drawn = Readonly<{ builder: HtmlTreeBuilder; tree: HtmlBlock; units: number; step: number }>;
+
+const firstSlice = (builder: HtmlTreeBuilder): Drawn => ({
+  builder,
+  tree: builder.advance(firstSliceUnits * htmlUnitChars),
+  units: firstSliceUnits,
+  step: firstSliceUnits,
+});
+
+/**
+ * The tree of `html` and how much of it is drawn: a first screenful at once, the rest converted and
+ * drawn in slices, each after the browser has drawn the one before and answered input.
+ */
+function useDrawnTree(html: string): Readonly<{ tree: HtmlBlock; units: number }> {
+  const builder = useMemo(() => new HtmlTreeBuilder(html), [html]);
+  const first = useMemo(() => firstSlice(builder), [builder]);
+  const [drawn, setDrawn] = useState(first);
+  const current = drawn.builder === builder ? drawn : first;
+  const started = useRef(0);
+  useEffect(() => {
+    if (current.units >= current.tree.weight && builder.done) return;
+    const spent = started.current === 0 ? sliceTargetMs : performance.now() - started.current;
+    // The next slice grows or shrinks by how long this one took.
+    const step = Math.max(minSliceUnits, Math.round((current.step * sliceTargetMs) / Math.max(1, spent)));
+    const timer = setTimeout(() => {
+      started.current = performance.now();
+      const units = current.units + step;
+      const tree = builder.done
+        ? current.tree
+        : builder.advance(units * htmlUnitChars - current.tree.weight * htmlUnitChars);
+      setDrawn({ builder, tree, units, step });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [builder, current]);
+  return current;
 }
 
 /** HTML text (articles, legal pages) in the app's body style, drawn with platform views. */
@@ -212,17 +348,25 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
   const root = useRef<View>(null);
   const anchors = useMemo(() => new HtmlAnchorRegistry(), []);
   const press = useHtmlLinkPress({ onLinkPress, onAnchorPress }, anchors, root);
-  const tree = useMemo(() => parseHtmlTree(html), [html]);
+  const { tree, units } = useDrawnTree(html);
   const table = useMemo(() => htmlStyleTable(isLight, bodyColor), [isLight, bodyColor]);
-  const scope: Scope = { table, scale, press };
+  const scope = useMemo<Scope>(() => ({ table, scale, press }), [table, scale, press]);
   return (
     <View ref={root} collapsable={false}>
       <HtmlAnchorContext.Provider value={anchors}>
-        {renderBlock(tree, table.base, scope, { ul: 0, ol: 0 }, 0)}
+        <Block
+          block={tree}
+          outer={table.base}
+          scope={scope}
+          depth={topDepth}
+          budget={budgetFor(tree.weight, units)}
+        />
       </HtmlAnchorContext.Provider>
     </View>
   );
 }
+
+const topDepth: ListDepth = { ul: 0, ol: 0 };
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', flexWrap: 'nowrap', alignSelf: 'stretch' },

@@ -18,7 +18,18 @@ export type HtmlBlock = Readonly<{
   /** The anchor names of the block and of the inline elements in its runs, which have no box of their own. */
   anchors: readonly string[];
   children: readonly (HtmlBlock | HtmlRun)[];
+  /** What drawing the block costs, in units of `htmlUnitChars` characters, blocks and runs. */
+  weight: number;
 }>;
+
+/** The characters of text that count as one unit of drawing work. */
+export const htmlUnitChars = 100;
+
+/**
+ * Elements nested deeper than this are flattened into the element at this depth: their text, links,
+ * anchors and images stay in reading order, each block's end as the end of a paragraph.
+ */
+export const htmlMaxDepth = 24;
 
 type MutableText = { kind: 'text'; text: string };
 type MutableInline =
@@ -29,44 +40,86 @@ const elementNode = 1;
 const textNode = 3;
 
 /**
- * Parses with the browser's parser into an inert document, which runs no script and loads nothing,
- * and keeps only what the policy lets through.
+ * The tree of a document, converted in parts from its start. The document is parsed with the browser's
+ * parser into an inert document, which runs no script and loads nothing; only what the policy lets
+ * through is kept. Each part ends before a block of the body, so the parts give the same tree as one
+ * conversion, and the blocks and runs of earlier parts stay the same objects.
  */
-export function parseHtmlTree(html: string): HtmlBlock {
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
-  return buildBlock('body', {}, convertChildren(body, false), false);
-}
+export class HtmlTreeBuilder {
+  private readonly nodes: readonly ChildNode[];
+  private next = 0;
+  private readonly body = new BlockGrouper('body', {}, false);
 
-function attributesOf(element: Element): Record<string, string> {
-  const attributes: Record<string, string> = {};
-  for (const attribute of Array.from(element.attributes)) attributes[attribute.name] = attribute.value;
-  return attributes;
-}
-
-function convertChildren(parent: Node, preformatted: boolean): (HtmlBlock | MutableInline)[] {
-  const children: (HtmlBlock | MutableInline)[] = [];
-  for (const child of Array.from(parent.childNodes)) {
-    const converted = convert(child, preformatted);
-    if (converted !== undefined) children.push(converted);
+  constructor(html: string) {
+    this.nodes = Array.from(new DOMParser().parseFromString(html, 'text/html').body.childNodes);
   }
-  return children;
+
+  get done(): boolean {
+    return this.next >= this.nodes.length;
+  }
+
+  /** Converts about `chars` characters more of the document; answers the whole body so far. */
+  advance(chars: number): HtmlBlock {
+    let taken = 0;
+    while (!this.done) {
+      const node = this.nodes[this.next]!;
+      if (taken >= chars && startsBlock(node)) break;
+      this.next++;
+      taken += node.textContent?.length ?? 0;
+      const converted = convert(node, false, 1);
+      if (converted !== undefined) this.body.add(converted);
+    }
+    return this.body.block();
+  }
 }
 
-function convert(node: Node, preformatted: boolean): HtmlBlock | MutableInline | undefined {
-  if (node.nodeType === textNode) return { kind: 'text', text: (node as Text).data };
-  if (node.nodeType !== elementNode) return undefined;
-  const element = node as Element;
-  const tag = element.localName;
-  const rule = htmlElements[tag];
-  if (rule === undefined || dropped.has(tag)) return undefined;
-  const attributes = carriedAttributes(tag, attributesOf(element));
-  const keepSpace = preformatted || rule.preformatted === true;
-  const children = convertChildren(element, keepSpace);
-  // An inline element around a block becomes a block itself, as in the native renderer.
-  if (rule.kind === 'block' || children.some((child) => child.kind === 'block')) {
-    return buildBlock(tag, attributes, children, keepSpace);
+const startsBlock = (node: Node) =>
+  node.nodeType === elementNode && htmlElements[(node as Element).localName]?.kind === 'block';
+
+/** The children of a block, their inline content grouped into runs as they come. */
+class BlockGrouper {
+  private readonly anchors: string[];
+  private readonly grouped: (HtmlBlock | HtmlRun)[] = [];
+  private run: MutableInline[] = [];
+  private weight = 1;
+
+  constructor(
+    private readonly tag: string,
+    private readonly attributes: HtmlAttributes,
+    private readonly preformatted: boolean,
+  ) {
+    this.anchors = ownAnchorNames(tag, attributes);
   }
-  return { kind: 'inline', tag, attributes, children: children as MutableInline[] };
+
+  add(child: HtmlBlock | MutableInline): void {
+    if (child.kind !== 'block') {
+      this.run.push(child);
+      return;
+    }
+    this.closeRun();
+    this.grouped.push(child);
+    this.weight += child.weight;
+  }
+
+  /** The block of the children so far. */
+  block(): HtmlBlock {
+    this.closeRun();
+    const { tag, attributes, anchors, weight } = this;
+    return { kind: 'block', tag, attributes, anchors: [...anchors], children: [...this.grouped], weight };
+  }
+
+  private closeRun(): void {
+    const run = this.run;
+    if (run.length === 0) return;
+    if (!this.preformatted) collapseWhiteSpace(run);
+    for (const node of run) collectAnchors(node, this.anchors);
+    if (run.some(hasContent)) {
+      const children = run.filter(isKept);
+      this.grouped.push({ kind: 'run', children });
+      this.weight += runUnits(children);
+    }
+    this.run = [];
+  }
 }
 
 function buildBlock(
@@ -75,25 +128,134 @@ function buildBlock(
   children: readonly (HtmlBlock | MutableInline)[],
   preformatted: boolean,
 ): HtmlBlock {
-  const anchors = ownAnchorNames(tag, attributes);
-  const grouped: (HtmlBlock | HtmlRun)[] = [];
-  let run: MutableInline[] = [];
-  const closeRun = () => {
-    if (!preformatted) collapseWhiteSpace(run);
-    for (const node of run) collectAnchors(node, anchors);
-    if (run.some(hasContent)) grouped.push({ kind: 'run', children: run.filter(isKept) });
-    run = [];
-  };
-  for (const child of children) {
-    if (child.kind === 'block') {
-      closeRun();
-      grouped.push(child);
-    } else {
-      run.push(child);
-    }
+  const grouper = new BlockGrouper(tag, attributes, preformatted);
+  for (const child of children) grouper.add(child);
+  return grouper.block();
+}
+
+function attributesOf(element: Element): Record<string, string> {
+  const attributes: Record<string, string> = {};
+  for (const attribute of Array.from(element.attributes)) attributes[attribute.name] = attribute.value;
+  return attributes;
+}
+
+function convertChildren(parent: Node, preformatted: boolean, depth: number): (HtmlBlock | MutableInline)[] {
+  if (depth > htmlMaxDepth) return flattenChildren(parent);
+  const children: (HtmlBlock | MutableInline)[] = [];
+  for (const child of Array.from(parent.childNodes)) {
+    const converted = convert(child, preformatted, depth);
+    if (converted !== undefined) children.push(converted);
   }
-  closeRun();
-  return { kind: 'block', tag, attributes, anchors, children: grouped };
+  return children;
+}
+
+/** The element's tag, rule and carried attributes, or undefined when the policy leaves it out. */
+function keptElement(element: Element) {
+  const tag = element.localName;
+  const rule = htmlElements[tag];
+  if (rule === undefined || dropped.has(tag)) return undefined;
+  const attributes = carriedAttributes(tag, attributesOf(element));
+  // An image without an address of the web has nothing to show.
+  if (tag === 'img' && attributes.src === undefined) return undefined;
+  return { tag, rule, attributes };
+}
+
+const imageBlock = (attributes: HtmlAttributes): HtmlBlock => ({
+  kind: 'block',
+  tag: 'img',
+  attributes,
+  anchors: ownAnchorNames('img', attributes),
+  children: [],
+  weight: 1,
+});
+
+function convert(node: Node, preformatted: boolean, depth: number): HtmlBlock | MutableInline | undefined {
+  if (node.nodeType === textNode) return { kind: 'text', text: (node as Text).data };
+  if (node.nodeType !== elementNode) return undefined;
+  const kept = keptElement(node as Element);
+  if (kept === undefined) return undefined;
+  const { tag, rule, attributes } = kept;
+  if (tag === 'img') return imageBlock(attributes);
+  const keepSpace = preformatted || rule.preformatted === true;
+  const children = convertChildren(node, keepSpace, depth + 1);
+  // An inline element around a block becomes a block itself, as in the native renderer.
+  if (rule.kind === 'block' || children.some((child) => child.kind === 'block')) {
+    return buildBlock(tag, attributes, children, keepSpace);
+  }
+  return { kind: 'inline', tag, attributes, children: children as MutableInline[] };
+}
+
+/** What drawing a run costs, in the units of a block's weight. */
+export function runUnits(nodes: readonly HtmlInline[]): number {
+  let chars = 0;
+  const pending = [...nodes];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (node.kind === 'text') chars += node.text.length;
+    else pending.push(...node.children);
+  }
+  return 1 + Math.floor(chars / htmlUnitChars);
+}
+
+const blockEnd: HtmlBlock = {
+  kind: 'block',
+  tag: 'div',
+  attributes: {},
+  anchors: [],
+  children: [],
+  weight: 1,
+};
+
+/**
+ * The content of an element too deep to nest further, in reading order, without recursion: texts,
+ * links with the texts inside them, empty elements that carry an anchor, images, and an empty block
+ * after each block.
+ */
+function flattenChildren(parent: Node): (HtmlBlock | MutableInline)[] {
+  const out: (HtmlBlock | MutableInline)[] = [];
+  // The open link, whose texts go inside it; links do not nest.
+  let link: { attributes: HtmlAttributes; children: MutableInline[] } | undefined;
+  const openLink = (attributes: HtmlAttributes) => {
+    link = { attributes, children: [] };
+    out.push({ kind: 'inline', tag: 'a', attributes, children: link.children });
+  };
+  const push = (node: MutableInline) => (link?.children ?? out).push(node);
+  type Step = Readonly<{ node: Node; close?: 'block' | 'link' }>;
+  const stepsOf = (node: Node): Step[] => Array.from(node.childNodes, (child) => ({ node: child })).reverse();
+  const pending: Step[] = stepsOf(parent);
+  for (let step = pending.pop(); step !== undefined; step = pending.pop()) {
+    const { node, close } = step;
+    if (close === 'link') link = undefined;
+    if (close === 'block') {
+      // Each block's end closes a paragraph of its own, so that a long text still draws in slices.
+      out.push(blockEnd);
+      if (link !== undefined) openLink(link.attributes);
+    }
+    if (close !== undefined) continue;
+    if (node.nodeType === textNode) push({ kind: 'text', text: (node as Text).data });
+    if (node.nodeType !== elementNode) continue;
+    const kept = keptElement(node as Element);
+    if (kept === undefined) continue;
+    const { tag, rule, attributes } = kept;
+    if (tag === 'img') {
+      out.push(imageBlock(attributes));
+      // The link goes on after the image.
+      if (link !== undefined) openLink(link.attributes);
+      continue;
+    }
+    if (tag === 'br') push({ kind: 'inline', tag, attributes: {}, children: [] });
+    const opensLink = tag === 'a' && attributes.href !== undefined && link === undefined;
+    if (opensLink) openLink(attributes);
+    else {
+      for (const id of ownAnchorNames(tag, attributes)) {
+        push({ kind: 'inline', tag: 'span', attributes: { id }, children: [] });
+      }
+    }
+    const closing: Step[] = [];
+    if (rule.kind === 'block') closing.push({ node, close: 'block' });
+    if (opensLink) closing.push({ node, close: 'link' });
+    pending.push(...closing, ...stepsOf(node));
+  }
+  return out;
 }
 
 function ownAnchorNames(tag: string, attributes: HtmlAttributes): string[] {

@@ -17,6 +17,8 @@ export type NetworkImageProps = Readonly<{
   /** Shown in the box when the image cannot be loaded. */
   failed: ReactNode;
   testID?: string;
+  /** What screen readers announce for the picture; without one (or empty) it is silent. */
+  label?: string;
 }>;
 
 /** What a platform's image reports back to the frame. */
@@ -36,8 +38,10 @@ export function NetworkImageFrame({
   loading,
   failed,
   testID,
+  label,
   image,
 }: NetworkImageProps & { image: (events: ImageEvents) => ReactElement }) {
+  const announced = label ? { accessible: true, role: 'img' as const, accessibilityLabel: label } : {};
   // Remembered per address: a recycled row that shows another image starts loading again.
   const [state, setState] = useState<{ uri: string; phase: _Phase }>({ uri, phase: { kind: 'loading' } });
   const phase: _Phase = state.uri === uri ? state.phase : { kind: 'loading' };
@@ -45,7 +49,7 @@ export function NetworkImageFrame({
 
   if (phase.kind === 'failed') {
     return (
-      <View style={[styles.box, { aspectRatio: boxAspectRatio }]} testID={testID}>
+      <View style={[styles.box, { aspectRatio: boxAspectRatio }]} testID={testID} {...announced}>
         {failed}
       </View>
     );
@@ -56,7 +60,7 @@ export function NetworkImageFrame({
       ? { width: phase.width, maxWidth: '100%' as const, aspectRatio: phase.width / phase.height }
       : [styles.box, { aspectRatio: boxAspectRatio }];
   return (
-    <View style={boxStyle} testID={testID}>
+    <View style={boxStyle} testID={testID} {...announced}>
       {image({
         onLoaded: (size) => settle({ kind: 'loaded', ...size }),
         onFailed: () => settle({ kind: 'failed' }),

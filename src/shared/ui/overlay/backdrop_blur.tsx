@@ -17,19 +17,21 @@ export function BlurScope({ content, overlay }: { content: ReactNode; overlay: R
   );
 }
 
-// The native blur's radius is intensity / reduction factor and stops at 25.
-const reductionFactor = 4;
+// The native blur's radius is intensity / reduction factor and stops at 25. Its tint is laid over the
+// blur with an alpha that grows with the intensity; at this intensity it rounds to nothing, so only
+// the caller's own fill lies over the blur.
+const intensity = 0.5;
 const maxRadius = 25;
 
-/** Blurs what lies behind it with a Gaussian blur of `sigma`. */
+/** Blurs what lies behind it with a Gaussian blur of `sigma`, with no tint of its own. */
 export function BackdropBlur({ sigma, style }: { sigma: number; style?: StyleProp<ViewStyle> }) {
   const target = useContext(BlurTargetContext);
   return (
     <BlurView
       blurTarget={target ?? undefined}
       blurMethod="dimezisBlurView"
-      blurReductionFactor={reductionFactor}
-      intensity={Math.min(sigma, maxRadius) * reductionFactor}
+      blurReductionFactor={intensity / Math.min(sigma, maxRadius)}
+      intensity={intensity}
       tint="dark"
       style={style}
     />

@@ -64,6 +64,8 @@ function Layer({ entry, close }: { entry: _Entry; close: (entry: _Entry) => void
         accessibilityRole={barrierDismissible ? 'button' : undefined}
         accessibilityLabel={barrierDismissible ? barrierLabel : undefined}
         focusable={false}
+        // A tap outside closes; the keyboard closes with Escape, so the barrier is no Tab stop.
+        tabIndex={-1}
         onPress={barrierDismissible ? onClose : undefined}
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
       />

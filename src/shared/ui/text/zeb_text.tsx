@@ -1,10 +1,13 @@
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useZebTextScaler } from '../../../utils/text_scaling';
 import { graphikFamily, resolveGraphikFace } from './fonts';
 
 // The platform's size for text that sets none, so that such text scales like the rest.
 const platformDefaultFontSize = 14;
+
+// Android breaks a word wider than its line; the browser would let it stick out instead.
+const wordBreak = (Platform.OS === 'web' ? { overflowWrap: 'break-word' } : {}) as TextStyle;
 
 export type ZebTextProps = Omit<TextProps, 'allowFontScaling' | 'style'> & { style?: StyleProp<TextStyle> };
 
@@ -13,6 +16,7 @@ export function ZebText({ style, ...props }: ZebTextProps) {
   const scale = useZebTextScaler();
   const flat = StyleSheet.flatten(style) ?? {};
   const scaled: TextStyle = {
+    ...wordBreak,
     ...flat,
     fontSize: (flat.fontSize ?? platformDefaultFontSize) * scale,
     lineHeight: flat.lineHeight === undefined ? undefined : flat.lineHeight * scale,
