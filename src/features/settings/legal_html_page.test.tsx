@@ -3,11 +3,14 @@ import { Linking, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LegalItem, LegalType } from '../../shared/entities/legal_item';
+import { HtmlText } from '../../shared/ui/html/lazy_html_text';
 import { buildThemeData, ZebTheme } from '../../shared/ui/theme/app_appearance';
 import { appRouter } from '../app';
 import { LegalHtmlPage } from './legal_html_page';
 
 afterEach(() => jest.restoreAllMocks());
+// The renderer's chunk is there before the first page is drawn.
+beforeAll(() => HtmlText.preload());
 
 const imprint = LegalItem.create({
   type: LegalType.imprint,
