@@ -16,6 +16,9 @@ config.transformer.babelTransformerPath = require.resolve('./scripts/svg_transfo
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
+// The web's small font files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // The HTML text needs only the parser of htmlparser2: its index carries tree utilities and an encoder too.
 const htmlParser = path.join(__dirname, 'node_modules/htmlparser2/dist/esm/Parser.js');
 config.resolver.resolveRequest = (context, moduleName, platform) =>

@@ -143,6 +143,15 @@ function _report({ subject, warmUp, samples }: _Result): void {
   );
 }
 
+// The settings' legal documents load alongside the list's chain, so where they fall among its requests
+// depends on when each page's script ran; they only have to be there in both.
+const _alongside = (path: string) => path.includes('/v2/legal');
+
+const _sameRequests = (app: readonly string[], baseline: readonly string[]) =>
+  app.filter((path) => !_alongside(path)).join(' ') ===
+    baseline.filter((path) => !_alongside(path)).join(' ') &&
+  app.filter(_alongside).join(' ') === baseline.filter(_alongside).join(' ');
+
 function _reportGoals(baseline: _Result, app: _Result, js: _BuildJs): void {
   console.log('\nGoals');
   const appRow = _medianOf(app.samples, (sample) => sample.firstRowMs);
@@ -165,8 +174,10 @@ function _reportGoals(baseline: _Result, app: _Result, js: _BuildJs): void {
       `  skeleton before the first API response in ${early} of ${app.samples.length} runs: ` +
         _verdict(early === app.samples.length),
     );
-    const same = app.warmUp.requests.join(' ') === baseline.warmUp.requests.join(' ');
-    console.log(`  the same API requests in the same order as the hand-written page: ${same ? 'yes' : 'NO'}`);
+    const same = _sameRequests(app.warmUp.requests, baseline.warmUp.requests);
+    console.log(
+      `  the same API requests as the hand-written page, the list's in the same order: ${same ? 'yes' : 'NO'}`,
+    );
   }
   console.log(
     `  web bundle JavaScript: ${_kB(js.all)}, ` +

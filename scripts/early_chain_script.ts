@@ -1,5 +1,7 @@
 import { buildSync } from 'esbuild';
 
+import { firstEarlyAddresses } from '../src/shared/client/early/early_chain';
+
 // The page's early chain (web only), bundled from the app's own request and wire-record code.
 const entry = (name: string) => `src/shared/client/early/${name}.ts`;
 
@@ -21,9 +23,9 @@ function bundle(name: string, define: Record<string, string>): string {
 
 /** The inline script for the page's head: starts the early chain against `apiBaseUrl`. */
 export function earlyChainScript(apiBaseUrl: string): string {
-  const worker = bundle('early_worker', {});
+  const worker = bundle('early_worker', { EARLY_API_BASE_URL: JSON.stringify(apiBaseUrl) });
   const page = bundle('early_page', {
-    EARLY_API_BASE_URL: JSON.stringify(apiBaseUrl),
+    EARLY_FIRST_ADDRESSES: JSON.stringify(firstEarlyAddresses(apiBaseUrl)),
     EARLY_WORKER_SOURCE: JSON.stringify(worker),
   });
   // Inline: nothing in it may end the script element early.

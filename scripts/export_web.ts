@@ -35,12 +35,12 @@ function drawShell(page: string): void {
   writeFileSync(page, html);
 }
 
-// The app loads the faces with the browser's font API; the page's head has started their fetch.
+// The app loads the faces' subsets with the browser's font API; the page's head has started their fetch.
 function preloadFonts(outputDir: string): void {
   const folder = 'assets/assets/fonts';
   const links = readdirSync(join(outputDir, folder))
-    .filter((name) => name.endsWith('.ttf'))
-    .map((name) => `<link rel="preload" href="/${folder}/${name}" as="font" type="font/ttf" crossorigin>`)
+    .filter((name) => /\.subset\.[0-9a-f]+\.woff2$/.test(name))
+    .map((name) => `<link rel="preload" href="/${folder}/${name}" as="font" type="font/woff2" crossorigin>`)
     .join('');
   const page = join(outputDir, 'index.html');
   writeFileSync(

@@ -12,6 +12,7 @@ import { LocalNotificationsService } from './shared/services/local_notifications
 import { initBackgroundAudio } from './shared/services/background_audio';
 import { loadGraphikFonts } from './shared/ui/text/font_loader';
 import { debugLog } from './utils/debug_log';
+import { startFirstContentClock } from './utils/first_content';
 import { NonFatalErrors } from './utils/non_fatal_errors';
 
 // The platform asks for the root component as soon as the bundle loads; it shows nothing until start-up is done.
@@ -44,6 +45,7 @@ const _initBackgroundAudio = () => initBackgroundAudio().catch(NonFatalErrors.re
 
 export async function main(): Promise<void> {
   const flavor = AppFlavor.getByValue();
+  startFirstContentClock();
   loadFonts();
   // From here on, crashes and errors that nothing caught are reported.
   await initializeFirebaseApp(flavor).catch(logFailure);

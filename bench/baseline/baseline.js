@@ -1,6 +1,6 @@
 // The hand-written start screen the web build is measured against: the app's requests in the app's
-// order (breaking news alongside; configuration and audio title; the available days; the first two
-// days one after the other) and the same rows, drawn with plain DOM.
+// order (breaking news and the legal documents alongside; configuration and audio title; the available
+// days; the first two days one after the other) and the same rows, drawn with plain DOM.
 (function () {
   const api = new URL(window.location.href).searchParams.get('api') ?? '';
   const content = document.getElementById('content');
@@ -91,6 +91,8 @@
 
   const load = async () => {
     show();
+    // The app's settings load their legal documents when the app starts, alongside the list.
+    getJson(`${api}v2/legal`).catch(() => undefined);
     getJson(`${api}v2/alert`)
       .then((alerts) => {
         state.breakingNews = alerts.data;

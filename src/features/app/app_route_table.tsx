@@ -7,7 +7,7 @@ import { LegalItem } from '../../shared/entities/legal_item';
 import { newsListRouteName, type AppRouteName } from './app_location';
 import { appRouter } from './app_router';
 import { LegalInfoRoute, NewsDetailsRoute, NewsListRoute } from './app_routes';
-import { lazyComponent } from '../../utils/lazy_component';
+import { lazyComponent } from '../../shared/ui/lazy/lazy_component';
 
 const NewsDetailsScreen = lazyComponent(loadNewsDetailsScreen);
 const LegalHtmlPage = lazyComponent(loadLegalHtmlPage);

@@ -21,11 +21,7 @@ beforeEach(async () => {
   app = createAppTestContainer();
 });
 
-// Every test ends after the list's first load has started: its delayed start must not run after the test.
-afterEach(async () => {
-  await settled(() => expect(app.repository.log).toContain('getAppConfig'));
-  app.container.dispose();
-});
+afterEach(() => app.container.dispose());
 
 const tree = (brightness: Brightness, textScale = 1) => (
   <ProviderScope container={app.container}>

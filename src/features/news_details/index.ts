@@ -1,4 +1,4 @@
-import { chunkLoader } from '../../utils/lazy_component';
+import { chunkLoader } from '../../utils/chunk_loader';
 
 // The article page (with the HTML renderer) is a chunk of its own.
 export const loadNewsDetailsScreen = chunkLoader(() =>

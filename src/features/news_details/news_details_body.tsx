@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../shared/entities/news_item';
-import { HtmlText } from '../../shared/ui/html/html_text_chunk';
+import { HtmlText } from '../../shared/ui/html/lazy_html_text';
 import { textBody16, textRegular14 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors } from '../../shared/ui/theme/app_appearance';

@@ -85,11 +85,6 @@ async function showArticle(items: readonly NewsItem[], settings: Record<string, 
   await tick();
   act(() => new NewsDetailsRoute(shown).go());
   await tick();
-  // The article's text comes in a chunk of its own.
-  await act(async () => {
-    await import('../../shared/ui/html/html_text');
-  });
-  await tick();
 }
 
 const entryOf = (title: string) => screen.getByRole('button', { name: title });

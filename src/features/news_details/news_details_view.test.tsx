@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { NewsItem } from '../../shared/entities/news_item';
+import { HtmlText } from '../../shared/ui/html/lazy_html_text';
 import { buildThemeData, ZebTheme } from '../../shared/ui/theme/app_appearance';
 import { fakeNewsItem } from '../../test_support/news_entity_factories';
 import { MediaQuery, MediaQueryData } from '../../utils/text_scaling';
@@ -18,6 +19,9 @@ const item = fakeNewsItem({
   date: new Date(2024, 2, 5, 17, 45),
   articleId: 'shown',
 });
+
+// The renderer's chunk is there before the first view is drawn.
+beforeAll(() => HtmlText.preload());
 
 const other = (n: number): NewsItem =>
   fakeNewsItem({ articleId: `a${n}`, overline: `Rubrik ${n}`, title: `Weiterer Artikel ${n}` });

@@ -8,14 +8,16 @@ import { useModalLayer } from '../../shared/ui/overlay/modal_layer';
 import { openUrl } from '../../utils/common_utils';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
 import { markFirstContent } from '../../utils/first_content';
+import { NonFatalErrors } from '../../utils/non_fatal_errors';
 import { NewsDetailsRoute } from '../app';
 import { loadPlayerButton } from '../player';
 import { loadSettingsDialog, settingsScreenControllerProvider } from '../settings';
-import { lazyComponent } from '../../utils/lazy_component';
+import { lazyComponent } from '../../shared/ui/lazy/lazy_component';
 import { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
 import { NewsListScreenView } from './news_list_screen_view';
 
-const PlayerButton = lazyComponent(loadPlayerButton);
+// The list stays usable without the player: a button whose chunk failed is asked for on the next showing.
+const PlayerButton = lazyComponent(loadPlayerButton, { quietWhenFailed: true });
 
 /**
  * The start screen: loads once after its first build, reports a page view for each display while the
@@ -63,8 +65,12 @@ export function NewsListScreen() {
       onRetry={() => void controller.load()}
       onOpenArticle={(item) => new NewsDetailsRoute(item).go()}
       onOpenTeaser={(teaser) => void openTeaser(teaser)}
+      // A sheet whose chunk could not be fetched is recorded; the next tap asks for it again.
       onOpenSettings={() =>
-        void loadSettingsDialog().then((dialog) => dialog.show(modalLayer, settingsButton))
+        void loadSettingsDialog().then(
+          (dialog) => dialog.show(modalLayer, settingsButton),
+          NonFatalErrors.record,
+        )
       }
       settingsButtonRef={settingsButton}
     />

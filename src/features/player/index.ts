@@ -1,4 +1,4 @@
-import { chunkLoader } from '../../utils/lazy_component';
+import { chunkLoader } from '../../utils/chunk_loader';
 
 // What other features may use of the player: its button (with its player), a chunk of its own.
 export const loadPlayerButton = chunkLoader(() =>

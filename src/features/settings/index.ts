@@ -1,4 +1,4 @@
-import { chunkLoader } from '../../utils/lazy_component';
+import { chunkLoader } from '../../utils/chunk_loader';
 
 // What other features may use of the settings; the sheet and the legal page are a chunk of their own.
 const settingsPages = chunkLoader(() => import('./settings_pages'));

@@ -3,11 +3,14 @@ import { Linking, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LegalItem, LegalType } from '../../shared/entities/legal_item';
+import { HtmlText } from '../../shared/ui/html/lazy_html_text';
 import { buildThemeData, ZebTheme } from '../../shared/ui/theme/app_appearance';
 import { appRouter } from '../app';
 import { LegalHtmlPage } from './legal_html_page';
 
 afterEach(() => jest.restoreAllMocks());
+// The renderer's chunk is there before the first page is drawn.
+beforeAll(() => HtmlText.preload());
 
 const imprint = LegalItem.create({
   type: LegalType.imprint,
@@ -22,8 +25,7 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 48 },
 };
 
-// The text comes in a chunk of its own: the page is ready once it shows.
-async function renderPage() {
+function renderPage() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ZebTheme theme={buildThemeData('light')}>
@@ -31,20 +33,19 @@ async function renderPage() {
       </ZebTheme>
     </SafeAreaProvider>,
   );
-  await screen.findByText('Impressum');
 }
 
 describe('LegalHtmlPage', () => {
-  test('shows the logo header and the document, not the item title', async () => {
-    await renderPage();
+  test('shows the logo header and the document, not the item title', () => {
+    renderPage();
     const logo = screen.getByLabelText('Zeb Nachrichten');
     expect(logo.props).toMatchObject({ accessibilityRole: 'image', width: 160, height: 23.67 });
     expect(screen.getByText('Impressum')).toBeTruthy();
     expect(screen.queryByText('Impressum der App')).toBeNull();
   });
 
-  test('the document is inset by 24 and by the bottom inset below', async () => {
-    await renderPage();
+  test('the document is inset by 24 and by the bottom inset below', () => {
+    renderPage();
     const scroll = screen.UNSAFE_getByType(ScrollView);
     expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
       padding: 24,
@@ -54,7 +55,7 @@ describe('LegalHtmlPage', () => {
 
   test('a link opens through the URL opener; one it refuses opens nothing', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await renderPage();
+    renderPage();
 
     await act(async () => fireEvent.press(screen.getByText('Kontaktformular')));
     await act(async () => fireEvent.press(screen.getByText('Skript')));
@@ -64,16 +65,16 @@ describe('LegalHtmlPage', () => {
 
   test('a "#" link that nothing opens scrolls the page to its anchor', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    await renderPage();
+    renderPage();
 
     await act(async () => fireEvent.press(screen.getByText('Nach oben')));
 
     expect(scrollTo).toHaveBeenCalledWith({ y: 24, animated: true });
   });
 
-  test('back returns to the news list', async () => {
+  test('back returns to the news list', () => {
     const go = jest.spyOn(appRouter, 'go').mockImplementation(() => undefined);
-    await renderPage();
+    renderPage();
     fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
     expect(go).toHaveBeenCalledWith('/');
   });

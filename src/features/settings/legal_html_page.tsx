@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import RightArrow from '../../../assets/images/right_arrow.svg';
 import type { LegalItem } from '../../shared/entities/legal_item';
 import { AppBar, AppBarLogo, RoundIconButton } from '../../shared/ui/app_bar/app_bar';
-import { HtmlText } from '../../shared/ui/html/html_text_chunk';
+import { HtmlText } from '../../shared/ui/html/lazy_html_text';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { openUrl } from '../../utils/common_utils';

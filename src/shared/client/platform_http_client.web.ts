@@ -1,5 +1,6 @@
 import type { HttpClient, HttpClientSettings } from './http_client';
-import { EarlyAnswers, publishedEarlySource } from './early/early_answers';
+import { EarlyAnswers } from './early/early_answers';
+import { publishedEarlySource } from './early/early_source';
 import { createFetchHttpClient } from './fetch_http_client';
 
 // One per page: the page's early answers are for the first load only.

@@ -58,15 +58,3 @@ export class EarlyAnswers {
     }
   }
 }
-
-// Where the page leaves its early requests for the app (web only).
-const globalKey = '__zebEarlyRequests';
-
-export function publishEarlySource(source: EarlyAnswerSource): void {
-  (globalThis as Record<string, unknown>)[globalKey] = source;
-}
-
-export function publishedEarlySource(): EarlyAnswerSource | undefined {
-  const source = (globalThis as Record<string, unknown>)[globalKey] as Partial<EarlyAnswerSource> | undefined;
-  return typeof source?.answerFor === 'function' ? (source as EarlyAnswerSource) : undefined;
-}

@@ -1,15 +1,14 @@
 // Runs in the page's head, before the app's script: starts the early chain in a worker and leaves
-// its answers where the app's first load finds them. The build fills in both constants.
-import { publishEarlySource } from './early_answers';
-import { firstEarlyAddresses } from './early_chain';
+// its answers where the app's first load finds them. The build fills in the constants: the first
+// addresses too, so that the page carries none of the wire records and starts the worker at once.
 import { EarlyRequests } from './early_requests';
+import { publishEarlySource } from './early_source';
 
-declare const EARLY_API_BASE_URL: string;
+declare const EARLY_FIRST_ADDRESSES: readonly string[];
 declare const EARLY_WORKER_SOURCE: string;
 
 const requests = new EarlyRequests();
-const first = firstEarlyAddresses(EARLY_API_BASE_URL);
-for (const url of first) requests.expect(url);
+for (const url of EARLY_FIRST_ADDRESSES) requests.expect(url);
 publishEarlySource(requests);
 
 try {
@@ -19,7 +18,6 @@ try {
   worker.onmessage = (event: MessageEvent<Parameters<EarlyRequests['receive']>[0]>) =>
     requests.receive(event.data);
   worker.onerror = () => requests.failAll();
-  worker.postMessage({ baseUrl: EARLY_API_BASE_URL });
 } catch {
   // No worker here: the app asks for everything itself.
   requests.failAll();

@@ -4,16 +4,13 @@ import { fetchRawResponse } from '../fetch_http_client';
 import { defaultHttpTimeoutMs } from '../http_client';
 import { runEarlyChain } from './early_chain';
 
-const scope = globalThis as unknown as {
-  onmessage: ((event: { data: { baseUrl: string } }) => void) | null;
-  postMessage(message: unknown): void;
-};
+declare const EARLY_API_BASE_URL: string;
 
-scope.onmessage = ({ data }) => {
-  scope.onmessage = null;
-  void runEarlyChain(
-    data.baseUrl,
-    (url) => fetchRawResponse(url, defaultHttpTimeoutMs, new CancelToken()),
-    (report) => scope.postMessage(report),
-  );
-};
+const scope = globalThis as unknown as { postMessage(message: unknown): void };
+
+// The build names the address: the first requests leave as soon as the worker runs.
+void runEarlyChain(
+  EARLY_API_BASE_URL,
+  (url) => fetchRawResponse(url, defaultHttpTimeoutMs, new CancelToken()),
+  (report) => scope.postMessage(report),
+);

@@ -1,5 +1,3 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-
 import { afterFirstContent } from './first_content';
 
 /**
@@ -15,16 +13,4 @@ export function chunkLoader<T>(load: () => Promise<T>): () => Promise<T> {
     }));
   void afterFirstContent().then(() => start().catch(() => undefined));
   return start;
-}
-
-/** A component from such a chunk; nothing is drawn in its place until the chunk has arrived. */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  return function LazyComponent(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
 }

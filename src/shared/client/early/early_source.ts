@@ -1,0 +1,13 @@
+import type { EarlyAnswerSource } from './early_answers';
+
+// Where the page leaves its early requests for the app (web only).
+const globalKey = '__zebEarlyRequests';
+
+export function publishEarlySource(source: EarlyAnswerSource): void {
+  (globalThis as Record<string, unknown>)[globalKey] = source;
+}
+
+export function publishedEarlySource(): EarlyAnswerSource | undefined {
+  const source = (globalThis as Record<string, unknown>)[globalKey] as Partial<EarlyAnswerSource> | undefined;
+  return typeof source?.answerFor === 'function' ? (source as EarlyAnswerSource) : undefined;
+}
