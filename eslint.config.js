@@ -42,6 +42,8 @@ module.exports = defineConfig([
   { ignores: ['dist*/**', 'public/**', 'e2e/artifacts/**', 'android/**', 'coverage/**'] },
   // Values and their types share a name (`export type X` beside `export const X`).
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
+  // The parser of htmlparser2 alone, resolved by metro.config.js and jest.config.js.
+  { rules: { 'import/no-unresolved': ['error', { ignore: ['^htmlparser2/parser$'] }] } },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -24,6 +24,9 @@ const nativeSdkStubs = {
     '<rootDir>/src/test_support/native_sdk_stubs/$1.ts',
 };
 
+// The parser of htmlparser2 alone, as Metro resolves it (metro.config.js).
+const htmlParser = { '^htmlparser2/parser$': '<rootDir>/node_modules/htmlparser2/dist/commonjs/Parser.js' };
+
 // The debug log goes nowhere unless a test collects it.
 const setupFiles = ['<rootDir>/src/test_support/silent_debug_log.ts'];
 
@@ -40,6 +43,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: {
         '^expo-constants$': '<rootDir>/src/test_support/expo_constants_stub.ts',
+        ...htmlParser,
         '^@react-native-async-storage/async-storage$': asyncStorageMock,
         ...nativeSdkStubs,
       },
@@ -52,6 +56,7 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/src/test_support/svg_stub.tsx',
+        ...htmlParser,
         '^@react-native-async-storage/async-storage$': asyncStorageMock,
         ...nativeSdkStubs,
       },

@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -17,5 +18,12 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 // The web's small font files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// The HTML text needs only the parser of htmlparser2: its index carries tree utilities and an encoder too.
+const htmlParser = path.join(__dirname, 'node_modules/htmlparser2/dist/esm/Parser.js');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'htmlparser2/parser'
+    ? { type: 'sourceFile', filePath: htmlParser }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

@@ -118,7 +118,11 @@ const _ms = (value: number | undefined) => (value === undefined ? 'timeout' : `$
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { runs: { type: 'string', default: '3' }, before: { type: 'string', default: _defaultBefore } },
+    options: {
+      runs: { type: 'string', default: '3' },
+      before: { type: 'string', default: _defaultBefore },
+      only: { type: 'string' },
+    },
   });
   const runs = Math.max(1, Number(values.runs) || 1);
   const root = resolve('dist-bench-html');
@@ -128,11 +132,12 @@ async function main(): Promise<void> {
   ];
   _buildAt(values.before!, builds[0]!.dir);
   buildHarness(resolve('e2e/harness/html_harness.tsx'), builds[1]!.dir, 'Prüfseite');
+  // --only picks the texts whose name contains it.
   const documents: Document[] = [
     { name: 'typical article (30 KB)', html: _typicalArticle() },
     { name: '10,000 nested levels', html: _nested(10_000) },
     { name: 'ordinary paragraphs (5 MB)', html: _paragraphs(5_000_000) },
-  ];
+  ].filter((document) => values.only === undefined || document.name.includes(values.only));
   const servers: WebServer[] = [];
   let browser: Browser | undefined;
   try {

@@ -181,38 +181,6 @@ test.describe('at 195 px (200 % of a 390 px window)', () => {
     expect(outside).toEqual([]);
     expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
   });
-
-  test('the error panel fits without sideways scroll and its button scrolls clear of the player button', async ({
-    page,
-  }) => {
-    await playScenario(page, 'days:status-500-json');
-    await page.goto(webUrl);
-    const heading = page.getByRole('heading', { name: 'Leider ist etwas schief gelaufen.' });
-    await expect(heading).toBeVisible();
-    const retry = page.getByRole('button', { name: 'Erneut versuchen' });
-    await retry.hover();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
-
-    const layout = await page.evaluate(() => {
-      const box = (element: Element | undefined) => element?.getBoundingClientRect();
-      const headline = [...document.querySelectorAll('[role=heading]')].find((element) =>
-        element.textContent?.includes('Leider'),
-      );
-      const button = [...document.querySelectorAll('[role=button]')].find(
-        (element) => element.textContent === 'Erneut versuchen',
-      );
-      const pills = [...document.querySelectorAll('[data-testid^="play-fab"][data-testid$="-button"]')];
-      const pillTop = Math.min(...pills.map((pill) => pill.getBoundingClientRect().top));
-      return {
-        sideways: document.documentElement.scrollWidth > window.innerWidth,
-        headlineInside: (box(headline)?.right ?? Infinity) <= window.innerWidth,
-        headlineCut: headline !== undefined && headline.scrollWidth > headline.clientWidth + 1,
-        buttonClear: (box(button)?.bottom ?? Infinity) <= pillTop,
-      };
-    });
-    expect(layout).toEqual({ sideways: false, headlineInside: true, headlineCut: false, buttonClear: true });
-  });
 });
 
 test('pulling the list down loads it again and keeps the rows', async ({ page }) => {

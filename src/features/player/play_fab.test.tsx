@@ -70,6 +70,26 @@ test('first frame: the live pill is placed after the collapsed news width 178.65
   expect(rectOf('live')).toEqual({ left: 0, top: 0, right: 16 + 150 + 16, bottom: 56 });
 });
 
+test.each([
+  { width: 195, news: { right: 16, bottom: 12 }, live: { right: 16, bottom: 12 + 44 + 12 } },
+  { width: 320, news: { right: 16, bottom: 56 }, live: { right: 16 + 146 + 16, bottom: 56 } },
+])(
+  'at $width wide the live pill stands above the news pill only when it does not fit beside it',
+  async ({ width, news, live }) => {
+    renderFab({ width });
+    layout('play-fab', width, 700);
+    layout('play-fab-news-button', 146, 44);
+    layout('play-fab-live-button', 92, 44);
+    // The live label's natural width: its pill needs 16 + 24 + 8 + 25 + 16 = 89 beside 16 + 146 + 16.
+    const [natural] = screen.getAllByText('Live', { includeHiddenElements: true });
+    fireEvent(natural!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 25, height: 14 } } });
+    await settle(16);
+
+    expect(rectOf('news')).toEqual({ left: 0, top: 0, ...news });
+    expect(rectOf('live')).toEqual({ left: 0, top: 0, ...live });
+  },
+);
+
 test('the news pill and its expanded bar', async () => {
   const { players, controller } = renderFab({ preparePlayer: (made) => (made.holdLoads = true) });
   layout('play-fab', screenWidth, 700);

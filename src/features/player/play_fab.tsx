@@ -46,6 +46,7 @@ export function PlayFab({ config, controller }: { config: AppConfig; controller:
   const [newsSize, setNewsSize] = useState(_noSize);
   const [liveSize, setLiveSize] = useState(_noSize);
   const [areaWidth, setAreaWidth] = useState(0);
+  const [liveNaturalWidth, setLiveNaturalWidth] = useState(0);
   const { width: screenWidth } = useMediaQuery();
   const safeArea = useContext(SafeAreaInsetsContext) ?? _noInsets;
 
@@ -56,8 +57,21 @@ export function PlayFab({ config, controller }: { config: AppConfig; controller:
   const onAreaLayout = (event: LayoutChangeEvent) => setAreaWidth(event.nativeEvent.layout.width);
 
   const loaded = FabPlayerState.anyDidLoad(state);
-  const newsRect = PlayFabLayout.newsRect(news, liveSize.height);
-  const liveRect = PlayFabLayout.liveRect(news, live, collapsedNewsWidth, newsSize.height);
+  // On a narrow screen the live pill stands above the news pill rather than being squeezed beside it.
+  const stacked = PlayFabLayout.stacksPills(
+    areaWidth - safeArea.left - safeArea.right,
+    collapsedNewsWidth,
+    liveNaturalWidth,
+  );
+  const newsRect = PlayFabLayout.newsRect(news, liveSize.height, stacked, live);
+  const liveRect = PlayFabLayout.liveRect(
+    news,
+    live,
+    collapsedNewsWidth,
+    newsSize.height,
+    stacked,
+    newsRect.bottom,
+  );
   const shared = { loaded, screenWidth, areaWidth, safeArea };
   return (
     <View testID="play-fab" style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onAreaLayout}>
@@ -85,6 +99,7 @@ export function PlayFab({ config, controller }: { config: AppConfig; controller:
         busy={state.kind === 'liveStreaming' && !state.didLoad}
         onPress={() => controller.toggleLiveStream()}
         onSize={setLiveSize}
+        onNaturalWidth={setLiveNaturalWidth}
       />
       <PlaybackFailureNotice
         controller={controller}

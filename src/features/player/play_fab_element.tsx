@@ -32,6 +32,8 @@ export type PlayFabElementProps = Readonly<{
   busy: boolean;
   onPress: () => void;
   onSize: (size: Size) => void;
+  /** Receives the width the collapsed pill takes when nothing constrains it. */
+  onNaturalWidth?: (width: number) => void;
   screenWidth: number;
   /** The measured width of the button's area; 0 until measured. */
   areaWidth: number;
@@ -110,6 +112,7 @@ function ElementContent({
   busy,
   onPress,
   safeArea,
+  onNaturalWidth,
   lineWidth,
   fullLineWidth,
 }: _ContentProps) {
@@ -123,6 +126,10 @@ function ElementContent({
     0,
     Math.floor(contentWidth(fullLineWidth) - expandedSymbol - _symbolGap * scale),
   );
+  const onLabelWidth =
+    onNaturalWidth &&
+    ((width: number) =>
+      onNaturalWidth(padding.left + _symbolSize + _symbolGap * scale + width + padding.right));
   return (
     <Pressable
       testID={`${testID}-button`}
@@ -160,6 +167,7 @@ function ElementContent({
           text={subtitle === undefined ? label : `${label}${_webSeparator}`}
           style={textMedium14}
           maxWidth={lineWidth === undefined ? undefined : contentWidth(lineWidth)}
+          onNaturalWidth={onLabelWidth}
         />
         {subtitle === undefined ? null : (
           <ShownBy v={t} width={subtitleWidth} testID={`${testID}-subtitle`}>

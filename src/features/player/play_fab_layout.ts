@@ -28,15 +28,39 @@ function _towardsWholeArea(collapsed: EdgeInsets, t: number): EdgeInsets {
 }
 
 export const PlayFabLayout = {
-  /** The news element's rectangle at news value `n`, lifted above the live element when collapsed. */
-  newsRect(n: number, liveHeight: number): EdgeInsets {
-    return _towardsWholeArea({ left: 0, top: 0, right: _edgeGap, bottom: liveHeight + _stackGap }, n);
+  /**
+   * Whether the collapsed pills stand one above the other: when the live pill, at its natural width,
+   * does not fit beside the news pill. Side by side until both widths and the area are known.
+   */
+  stacksPills(areaWidth: number, collapsedNewsWidth: number, liveNaturalWidth: number): boolean {
+    if (areaWidth <= 0 || liveNaturalWidth <= 0) return false;
+    return _edgeGap + collapsedNewsWidth + _edgeGap + liveNaturalWidth > areaWidth;
   },
 
-  /** The live element's rectangle at live value `l`: beside the news pill, which slides away as it expands. */
-  liveRect(n: number, l: number, collapsedNewsWidth: number, newsHeight: number): EdgeInsets {
-    const right = _edgeGap + (collapsedNewsWidth + _edgeGap) * (1 - n);
-    return _towardsWholeArea({ left: 0, top: 0, right, bottom: newsHeight + _stackGap }, l);
+  /**
+   * The news element's rectangle at news value `n`, lifted above the live element when collapsed. Stacked
+   * under the live pill, it is lifted above it only as far as the live bar grows (live value `l`).
+   */
+  newsRect(n: number, liveHeight: number, stacked = false, l = 0): EdgeInsets {
+    const bottom = _stackGap + (stacked ? liveHeight * l : liveHeight);
+    return _towardsWholeArea({ left: 0, top: 0, right: _edgeGap, bottom }, n);
+  },
+
+  /**
+   * The live element's rectangle at live value `l`: beside the news pill, which slides away as it expands;
+   * stacked, above the news element (`newsBottom` is the bottom of the news element's rectangle).
+   */
+  liveRect(
+    n: number,
+    l: number,
+    collapsedNewsWidth: number,
+    newsHeight: number,
+    stacked = false,
+    newsBottom = 0,
+  ): EdgeInsets {
+    const right = _edgeGap + (stacked ? 0 : (collapsedNewsWidth + _edgeGap) * (1 - n));
+    const bottom = (stacked ? newsBottom : 0) + newsHeight + _stackGap;
+    return _towardsWholeArea({ left: 0, top: 0, right, bottom }, l);
   },
 
   /** Width limits and corner radius of an element at value `t`: exactly the screen's width when expanded. */

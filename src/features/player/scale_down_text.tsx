@@ -12,10 +12,12 @@ export function ScaleDownText({
   text,
   style,
   maxWidth,
+  onNaturalWidth,
 }: {
   text: string;
   style: ZebTextStyle;
   maxWidth: number | undefined;
+  onNaturalWidth?: (width: number) => void;
 }) {
   const [naturalWidth, setNaturalWidth] = useState(0);
   const fit = maxWidth !== undefined && naturalWidth > maxWidth ? Math.max(0, maxWidth) / naturalWidth : 1;
@@ -30,7 +32,10 @@ export function ScaleDownText({
         <ZebText
           numberOfLines={1}
           style={[style, styles.natural]}
-          onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
+          onLayout={(event) => {
+            setNaturalWidth(event.nativeEvent.layout.width);
+            onNaturalWidth?.(event.nativeEvent.layout.width);
+          }}
         >
           {text}
         </ZebText>

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { JSDOM } from 'jsdom';
 import type { ComponentType } from 'react';
 import { Linking, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -12,11 +11,6 @@ import { drawnTags, HtmlText as NativeHtmlText, type HtmlTextProps } from './htm
 import { HtmlText as WebHtmlText } from './html_text.web';
 
 type Brightness = 'light' | 'dark';
-
-// The web renderer parses with the browser's DOMParser; jsdom's stands in for it.
-beforeAll(() => {
-  globalThis.DOMParser = new JSDOM().window.DOMParser;
-});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -273,6 +267,33 @@ describe.each(renderers)('the %s renderer', (_name, renderer) => {
     expect(View.prototype.measureLayout).toHaveBeenCalled();
   }, 40_000);
 
+  test('draws the start of a long text at once and the rest in later slices, each part once, links and anchors whole', async () => {
+    const count = 3000;
+    const paragraph = (n: number) => `<p>Absatz ${n}: ${'Der Landtag berät. '.repeat(8)}</p>`;
+    const html =
+      '<h2 id="anfang">Anfang</h2>' +
+      Array.from({ length: count }, (_, n) => paragraph(n)).join('\n') +
+      '<p><a href="https://www.zeb.example/ende">Zum Dossier</a> <a href="#anfang">Nach oben</a></p>';
+    const onLinkPress = jest.fn(() => false);
+    const onAnchorPress = jest.fn();
+    renderHtml(html, { onLinkPress, onAnchorPress });
+
+    expect(screen.getByText(/^Absatz 0:/)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Absatz 2999:/)).toBeNull();
+    expect(await screen.findByText('Nach oben', {}, { timeout: 20_000 })).toBeOnTheScreen();
+    const numbers = screen.getAllByText(/^Absatz \d+:/).map((text) => {
+      const content = [text.props.children].flat().join('');
+      return Number(/^Absatz (\d+):/.exec(content)![1]);
+    });
+    expect(numbers).toEqual(Array.from({ length: count }, (_, n) => n));
+
+    await act(async () => fireEvent.press(screen.getByText('Zum Dossier')));
+    expect(onLinkPress).toHaveBeenCalledWith('https://www.zeb.example/ende');
+    jest.mocked(View.prototype.measureLayout).mockClear();
+    await act(async () => fireEvent.press(screen.getByText('Nach oben')));
+    expect(View.prototype.measureLayout).toHaveBeenCalledTimes(1);
+  }, 40_000);
+
   describe('anchors', () => {
     const legal =
       '<h2>Datenschutz</h2>' +
@@ -337,18 +358,6 @@ describe.each(renderers)('the %s renderer', (_name, renderer) => {
 });
 
 describe('the web renderer', () => {
-  test('draws the start of a long text at once and the rest in later slices, all of it once', async () => {
-    HtmlText = WebHtmlText;
-    const count = 3000;
-    const paragraph = (n: number) => `<p>Absatz ${n}: ${'Der Landtag berät. '.repeat(8)}</p>`;
-    renderHtml(Array.from({ length: count }, (_, n) => paragraph(n)).join(''));
-
-    expect(screen.getByText(/^Absatz 0:/)).toBeOnTheScreen();
-    expect(screen.queryByText(/^Absatz 2999:/)).toBeNull();
-    expect(await screen.findByText(/^Absatz 2999:/, {}, { timeout: 20_000 })).toBeOnTheScreen();
-    expect(screen.getAllByText(/^Absatz \d+:/)).toHaveLength(count);
-  }, 30_000);
-
   test('draws the elements that the native renderer draws', () => {
     expect(Object.keys(htmlElements).sort()).toEqual([...drawnTags].sort());
   });

@@ -1,4 +1,4 @@
-import RenderHtml, {
+import {
   defaultHTMLElementModels,
   Element,
   HTMLContentModel,
@@ -14,8 +14,11 @@ import RenderHtml, {
   type RenderersProps,
   type TNode,
   type CustomBlockRenderer,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
 } from '@native-html/render';
-import { useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, View, type TextProps, type TextStyle } from 'react-native';
 
 import { useZebTextScaler } from '../../../utils/text_scaling';
@@ -26,7 +29,7 @@ import { AnchorView, HtmlAnchorContext, HtmlAnchorRegistry } from './html_anchor
 import { useHtmlLinkPress, type HtmlTextProps } from './html_link_press';
 import { HtmlImage } from './html_image';
 import { carriedAttributes, droppedTags, htmlStyleTable } from './html_tag_policy';
-import { htmlMaxDepth } from './html_tree';
+import { htmlMaxDepth, HtmlNodeStream } from './html_tree';
 
 export type { HtmlTextProps } from './html_link_press';
 
@@ -182,6 +185,50 @@ const renderers: CustomTagRendererRecord = {
 
 const defaultTextProps: TextProps = { allowFontScaling: false };
 
+// The first slice fills more than a screen; later ones are small enough to be drawn between frames.
+const firstSliceChars = 20_000;
+const sliceChars = 8_000;
+
+/** The next whole nodes of the stream as HTML, or undefined while none is whole yet. */
+function nextSlice(stream: HtmlNodeStream, chars: number): string | undefined {
+  const nodes = stream.take(chars);
+  const [first, last] = [nodes[0], nodes.at(-1)];
+  if (first === undefined || last === undefined) return undefined;
+  return stream.html.slice(first.startIndex ?? 0, (last.endIndex ?? stream.html.length - 1) + 1);
+}
+
+type Slices = Readonly<{ stream: HtmlNodeStream; slices: readonly string[] }>;
+
+/**
+ * The body of `html` as slices of whole nodes, parsed in parts: the first at once, each further one after
+ * the one before was drawn and input answered.
+ */
+function useHtmlSlices(html: string): readonly string[] {
+  const first = useMemo<Slices>(() => {
+    const stream = new HtmlNodeStream(html);
+    const slice = nextSlice(stream, firstSliceChars);
+    return { stream, slices: slice === undefined ? [] : [slice] };
+  }, [html]);
+  const [drawn, setDrawn] = useState(first);
+  const current = drawn.stream === first.stream ? drawn : first;
+  useEffect(() => {
+    const { stream, slices } = current;
+    if (stream.done) return;
+    const timer = setTimeout(() => {
+      const slice = nextSlice(stream, sliceChars);
+      setDrawn({ stream, slices: slice === undefined ? slices : [...slices, slice] });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [current]);
+  return current.slices;
+}
+
+// A slice is drawn once: later slices leave it as it is.
+const HtmlSlice = memo(function HtmlSlice({ html, contentWidth }: { html: string; contentWidth: number }) {
+  const source = useMemo(() => ({ html }), [html]);
+  return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+});
+
 /** HTML text (articles, legal pages) in the app's body style, drawn with platform views. */
 export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
   const isLight = useIsLightMode();
@@ -199,7 +246,7 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
     );
     return { baseStyle: scaled(table.base, scale), tagsStyles: tags };
   }, [isLight, bodyColor, scale]);
-  const source = useMemo(() => ({ html }), [html]);
+  const slices = useHtmlSlices(html);
 
   // The attribute as written: the renderer would resolve "#name" against "about:blank".
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -215,9 +262,7 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
   return (
     <View ref={root} collapsable={false}>
       <HtmlAnchorContext.Provider value={anchors}>
-        <RenderHtml
-          source={source}
-          contentWidth={width}
+        <TRenderEngineProvider
           baseStyle={baseStyle}
           emSize={textBody16.fontSize * scale}
           tagsStyles={tagsStyles}
@@ -225,10 +270,17 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
           ignoredDomTags={ignoredDomTags}
           ignoreDomNode={ignoreDomNode}
           domVisitors={domVisitors}
-          renderers={renderers}
-          renderersProps={renderersProps}
-          defaultTextProps={defaultTextProps}
-        />
+        >
+          <RenderHTMLConfigProvider
+            renderers={renderers}
+            renderersProps={renderersProps}
+            defaultTextProps={defaultTextProps}
+          >
+            {slices.map((slice, index) => (
+              <HtmlSlice key={index} html={slice} contentWidth={width} />
+            ))}
+          </RenderHTMLConfigProvider>
+        </TRenderEngineProvider>
       </HtmlAnchorContext.Provider>
     </View>
   );

@@ -21,8 +21,8 @@ import {
 
 export type { HtmlTextProps } from './html_link_press';
 
-// The web build draws the same views as the native renderer from the browser's own parser, which
-// keeps that renderer and its dependencies out of the web bundle.
+// The web build draws the same views as the native renderer from a tree of its own, parsed in parts by
+// the same parser, which keeps that renderer out of the web bundle.
 
 // 1em is the body size, as in the native renderer.
 const em = textBody16.fontSize;
@@ -325,11 +325,15 @@ function useDrawnTree(html: string): Readonly<{ tree: HtmlBlock; units: number }
   useEffect(() => {
     if (current.units >= current.tree.weight && builder.done) return;
     const spent = started.current === 0 ? sliceTargetMs : performance.now() - started.current;
-    // The next slice grows or shrinks by how long this one took.
-    const step = Math.max(minSliceUnits, Math.round((current.step * sliceTargetMs) / Math.max(1, spent)));
+    // The next slice grows (at most twice as large) or shrinks by how long this one took to draw; while
+    // the parser had nothing whole to draw, it stays.
+    const drew = current.units <= current.tree.weight;
+    const adapted = Math.round((current.step * sliceTargetMs) / Math.max(1, spent));
+    const step = drew ? Math.min(current.step * 2, Math.max(minSliceUnits, adapted)) : current.step;
     const timer = setTimeout(() => {
       started.current = performance.now();
-      const units = current.units + step;
+      // While the parser has nothing whole yet, the budget waits for the text.
+      const units = Math.min(current.units, current.tree.weight) + step;
       const tree = builder.done
         ? current.tree
         : builder.advance(units * htmlUnitChars - current.tree.weight * htmlUnitChars);

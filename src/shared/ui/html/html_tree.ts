@@ -1,3 +1,6 @@
+import { DomHandler, type ChildNode, type Element, type ParentNode } from 'domhandler';
+import { Parser } from 'htmlparser2/parser';
+
 import { htmlElements, type HtmlAttributes } from './html_elements';
 import { carriedAttributes, droppedTags } from './html_tag_policy';
 
@@ -36,36 +39,101 @@ type MutableInline =
   MutableText | { kind: 'inline'; tag: string; attributes: HtmlAttributes; children: MutableInline[] };
 
 const dropped = new Set(droppedTags);
-const elementNode = 1;
-const textNode = 3;
+
+/** Characters of the document parsed at most per part, so that no part blocks for long. */
+export const htmlParseChars = 64_000;
+
+const isElement = (node: ChildNode): node is Element =>
+  node.type === 'tag' || node.type === 'script' || node.type === 'style';
+
+// The element that holds the text: the body of a whole document, or the document itself.
+function containerIn(root: ParentNode): ParentNode {
+  const first = root.children.find(isElement);
+  const html = first?.name === 'html' ? first : undefined;
+  const body = (html ?? root).children.find((node) => isElement(node) && node.name === 'body');
+  return (body as Element | undefined) ?? html ?? root;
+}
 
 /**
- * The tree of a document, converted in parts from its start. The document is parsed with the browser's
- * parser into an inert document, which runs no script and loads nothing; only what the policy lets
- * through is kept. Each part ends before a block of the body, so the parts give the same tree as one
- * conversion, and the blocks and runs of earlier parts stay the same objects.
+ * The whole nodes of a document's body, parsed in parts from its start. The parser builds a plain tree
+ * of nodes: it runs no script and loads nothing. Each part ends before a block of the body, so that the
+ * text of a paragraph never spans two parts.
  */
-export class HtmlTreeBuilder {
-  private readonly nodes: readonly ChildNode[];
+export class HtmlNodeStream {
+  private readonly handler = new DomHandler(undefined, { withStartIndices: true, withEndIndices: true });
+  private readonly parser = new Parser(this.handler, { decodeEntities: true });
+  private parsed = 0;
+  private container: ParentNode = this.handler.root;
   private next = 0;
-  private readonly body = new BlockGrouper('body', {}, false);
 
-  constructor(html: string) {
-    this.nodes = Array.from(new DOMParser().parseFromString(html, 'text/html').body.childNodes);
+  constructor(readonly html: string) {}
+
+  private get parsedAll(): boolean {
+    return this.parsed >= this.html.length;
   }
 
   get done(): boolean {
-    return this.next >= this.nodes.length;
+    return this.parsedAll && this.next >= this.container.children.length;
+  }
+
+  /**
+   * The next whole nodes, about `chars` characters of the document, parsing at most `htmlParseChars`
+   * more of it: none while a node is still being parsed.
+   */
+  take(chars: number): ChildNode[] {
+    const taken: ChildNode[] = [];
+    let length = 0;
+    let parsedNow = 0;
+    for (;;) {
+      // A node is whole once another follows it, or once the whole document is parsed.
+      const children = this.container.children;
+      const whole = this.parsedAll ? children.length : children.length - 1;
+      for (; this.next < whole; this.next++) {
+        const node = children[this.next]!;
+        if (length >= chars && startsBlock(node)) return taken;
+        length += (node.endIndex ?? 0) - (node.startIndex ?? 0) + 1;
+        taken.push(node);
+      }
+      if (this.parsedAll || parsedNow >= htmlParseChars) return taken;
+      parsedNow += this.parseMore();
+    }
+  }
+
+  private parseMore(): number {
+    const end = Math.min(this.html.length, this.parsed + htmlParseChars);
+    this.parser.write(this.html.slice(this.parsed, end));
+    const parsed = end - this.parsed;
+    this.parsed = end;
+    if (this.parsedAll) this.parser.end();
+    const container = containerIn(this.handler.root);
+    if (container !== this.container) {
+      this.container = container;
+      this.next = 0;
+    }
+    return parsed;
+  }
+}
+
+/**
+ * The tree of a document, converted in parts from its start: only what the policy lets through is kept.
+ * The parts give the same tree as one conversion, and the blocks and runs of earlier parts stay the same
+ * objects.
+ */
+export class HtmlTreeBuilder {
+  private readonly nodes: HtmlNodeStream;
+  private readonly body = new BlockGrouper('body', {}, false);
+
+  constructor(html: string) {
+    this.nodes = new HtmlNodeStream(html);
+  }
+
+  get done(): boolean {
+    return this.nodes.done;
   }
 
   /** Converts about `chars` characters more of the document; answers the whole body so far. */
   advance(chars: number): HtmlBlock {
-    let taken = 0;
-    while (!this.done) {
-      const node = this.nodes[this.next]!;
-      if (taken >= chars && startsBlock(node)) break;
-      this.next++;
-      taken += node.textContent?.length ?? 0;
+    for (const node of this.nodes.take(chars)) {
       const converted = convert(node, false, 1);
       if (converted !== undefined) this.body.add(converted);
     }
@@ -73,8 +141,7 @@ export class HtmlTreeBuilder {
   }
 }
 
-const startsBlock = (node: Node) =>
-  node.nodeType === elementNode && htmlElements[(node as Element).localName]?.kind === 'block';
+const startsBlock = (node: ChildNode) => isElement(node) && htmlElements[node.name]?.kind === 'block';
 
 /** The children of a block, their inline content grouped into runs as they come. */
 class BlockGrouper {
@@ -133,16 +200,14 @@ function buildBlock(
   return grouper.block();
 }
 
-function attributesOf(element: Element): Record<string, string> {
-  const attributes: Record<string, string> = {};
-  for (const attribute of Array.from(element.attributes)) attributes[attribute.name] = attribute.value;
-  return attributes;
-}
-
-function convertChildren(parent: Node, preformatted: boolean, depth: number): (HtmlBlock | MutableInline)[] {
+function convertChildren(
+  parent: ParentNode,
+  preformatted: boolean,
+  depth: number,
+): (HtmlBlock | MutableInline)[] {
   if (depth > htmlMaxDepth) return flattenChildren(parent);
   const children: (HtmlBlock | MutableInline)[] = [];
-  for (const child of Array.from(parent.childNodes)) {
+  for (const child of parent.children) {
     const converted = convert(child, preformatted, depth);
     if (converted !== undefined) children.push(converted);
   }
@@ -151,10 +216,10 @@ function convertChildren(parent: Node, preformatted: boolean, depth: number): (H
 
 /** The element's tag, rule and carried attributes, or undefined when the policy leaves it out. */
 function keptElement(element: Element) {
-  const tag = element.localName;
+  const tag = element.name;
   const rule = htmlElements[tag];
   if (rule === undefined || dropped.has(tag)) return undefined;
-  const attributes = carriedAttributes(tag, attributesOf(element));
+  const attributes = carriedAttributes(tag, element.attribs);
   // An image without an address of the web has nothing to show.
   if (tag === 'img' && attributes.src === undefined) return undefined;
   return { tag, rule, attributes };
@@ -169,10 +234,14 @@ const imageBlock = (attributes: HtmlAttributes): HtmlBlock => ({
   weight: 1,
 });
 
-function convert(node: Node, preformatted: boolean, depth: number): HtmlBlock | MutableInline | undefined {
-  if (node.nodeType === textNode) return { kind: 'text', text: (node as Text).data };
-  if (node.nodeType !== elementNode) return undefined;
-  const kept = keptElement(node as Element);
+function convert(
+  node: ChildNode,
+  preformatted: boolean,
+  depth: number,
+): HtmlBlock | MutableInline | undefined {
+  if (node.type === 'text') return { kind: 'text', text: node.data };
+  if (!isElement(node)) return undefined;
+  const kept = keptElement(node);
   if (kept === undefined) return undefined;
   const { tag, rule, attributes } = kept;
   if (tag === 'img') return imageBlock(attributes);
@@ -208,9 +277,9 @@ const blockEnd: HtmlBlock = {
 /**
  * The content of an element too deep to nest further, in reading order, without recursion: texts,
  * links with the texts inside them, empty elements that carry an anchor, images, and an empty block
- * after each block.
+ * where a block starts or ends.
  */
-function flattenChildren(parent: Node): (HtmlBlock | MutableInline)[] {
+function flattenChildren(parent: ParentNode): (HtmlBlock | MutableInline)[] {
   const out: (HtmlBlock | MutableInline)[] = [];
   // The open link, whose texts go inside it; links do not nest.
   let link: { attributes: HtmlAttributes; children: MutableInline[] } | undefined;
@@ -219,23 +288,27 @@ function flattenChildren(parent: Node): (HtmlBlock | MutableInline)[] {
     out.push({ kind: 'inline', tag: 'a', attributes, children: link.children });
   };
   const push = (node: MutableInline) => (link?.children ?? out).push(node);
-  type Step = Readonly<{ node: Node; close?: 'block' | 'link' }>;
-  const stepsOf = (node: Node): Step[] => Array.from(node.childNodes, (child) => ({ node: child })).reverse();
+  const endParagraph = () => {
+    if (out.length === 0 || out.at(-1) === blockEnd) return;
+    out.push(blockEnd);
+    if (link !== undefined) openLink(link.attributes);
+  };
+  type Step = Readonly<{ node: ChildNode; close?: 'block' | 'link' }>;
+  const stepsOf = (node: ParentNode): Step[] => node.children.map((child) => ({ node: child })).reverse();
   const pending: Step[] = stepsOf(parent);
   for (let step = pending.pop(); step !== undefined; step = pending.pop()) {
     const { node, close } = step;
     if (close === 'link') link = undefined;
-    if (close === 'block') {
-      // Each block's end closes a paragraph of its own, so that a long text still draws in slices.
-      out.push(blockEnd);
-      if (link !== undefined) openLink(link.attributes);
-    }
+    // Each block's start and end close a paragraph, as a block starts a new line; a long text then
+    // still draws in slices.
+    if (close === 'block') endParagraph();
     if (close !== undefined) continue;
-    if (node.nodeType === textNode) push({ kind: 'text', text: (node as Text).data });
-    if (node.nodeType !== elementNode) continue;
-    const kept = keptElement(node as Element);
+    if (node.type === 'text') push({ kind: 'text', text: node.data });
+    if (!isElement(node)) continue;
+    const kept = keptElement(node);
     if (kept === undefined) continue;
     const { tag, rule, attributes } = kept;
+    if (rule.kind === 'block') endParagraph();
     if (tag === 'img') {
       out.push(imageBlock(attributes));
       // The link goes on after the image.
