@@ -5,6 +5,7 @@ import { StatusBar } from 'react-native';
 
 import { AppearanceMode } from '../../shared/entities/appearance_mode';
 import { ProviderScope } from '../../shared/providers/provider_scope';
+import { tick } from '../../test_support/act_wait';
 import { createAppTestContainer } from '../../test_support/app_test_container';
 import { collectNonFatalErrors } from '../../test_support/crash_reporting_fakes';
 import { MediaQuery, MediaQueryData, type Brightness } from '../../utils/text_scaling';
@@ -31,18 +32,23 @@ const tree = (brightness: Brightness, textScale = 1) => (
   </ProviderScope>
 );
 
-const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// The list starts its first load from a timer after its first build; a test that ends before it
+// would leave that timer to re-render the list after the test.
+const listLoadStarted = () => expect(app.repository.log).toContain('getBreakingNews');
 
-// Lets the stored settings arrive and the theme's 200 ms change run, until `check` holds.
+// Lets the stored settings arrive and the theme's 200 ms change run, until `check` holds and the
+// list's first load has started.
 async function settled(check: () => void): Promise<void> {
   for (let attempt = 0; attempt < 40; attempt++) {
-    await sleep(50);
+    await tick();
     try {
+      listLoadStarted();
       return check();
     } catch {
       // not yet
     }
   }
+  listLoadStarted();
   check();
 }
 
@@ -89,7 +95,7 @@ test('a new appearance re-themes the app; the push set-up runs once, whatever re
 
   view.rerender(tree('dark', 1.2));
   view.rerender(tree('light', 0.9));
-  await sleep(300);
+  await tick(300);
   expect(app.messaging.permissionRequests).toHaveLength(1);
 });
 

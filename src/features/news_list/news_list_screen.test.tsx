@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppState, Linking, View, type AppStateStatus } from 'react-native';
 
+import { tick } from '../../test_support/act_wait';
 import { AppTestScope, createAppTestContainer } from '../../test_support/app_test_container';
 import {
   fakeAppConfig,
@@ -37,8 +38,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => app.container.dispose());
-
-const tick = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 const today = new Date();
 const teaser = fakeTeaser({ link: 'https://zeb.test/aktion' });

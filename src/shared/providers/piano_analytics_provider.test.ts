@@ -110,6 +110,11 @@ test('a failing hand-over does not reach the caller and is logged', async () => 
 test('an analytics site setting that is no number fails the preparation', async () => {
   await jest.isolateModulesAsync(async () => {
     jest.doMock('expo-constants', () => ({ expoConfig: { extra: { zeb: { pianoSiteDebug: 'zwölf' } } } }));
+    // The isolated modules log through a debug log of their own.
+    const lines: string[] = [];
+    jest
+      .requireActual<typeof import('../../utils/debug_log')>('../../utils/debug_log')
+      .installDebugLogSink((line) => lines.push(line));
     const isolated = {
       container: jest.requireActual<typeof import('./container')>('./container'),
       flavor: jest.requireActual<typeof import('./app_flavour_provider')>('./app_flavour_provider'),
@@ -127,6 +132,7 @@ test('an analytics site setting that is no number fails the preparation', async 
       'Invalid analytics site number "zwölf"',
     );
     expect(sdk.steps).toEqual([]);
+    expect(lines).toEqual(['error RangeError: Invalid analytics site number "zwölf"']);
     scoped.dispose();
   });
   container = new ProviderContainer();
