@@ -19,6 +19,20 @@ async function openList(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** Scrolls the list to its end, while it renders further rows, and gives the bottom of its last row. */
+function scrollListToEnd(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const list = document.querySelector('[data-testid=news-list]')!;
+    let height = -1;
+    while (height !== list.scrollHeight) {
+      height = list.scrollHeight;
+      list.scrollTop = height;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    return list.firstElementChild!.lastElementChild!.getBoundingClientRect().bottom;
+  });
+}
+
 test('the list and its player button: the pills stand one above the other, nothing cut or outside', async ({
   page,
 }) => {
@@ -31,6 +45,12 @@ test('the list and its player button: the pills stand one above the other, nothi
   await newsPill(page).click();
   await page.waitForTimeout(400);
   expect(await layoutFaults(page, '[data-testid=play-fab]')).toEqual([]);
+
+  // With the news bar open its subtitle wraps: the last row still scrolls clear of the bar and the pill.
+  const lastRowBottom = await scrollListToEnd(page);
+  const fab = ['play-fab-news', 'play-fab-live'].map((id) => page.getByTestId(id));
+  const tops = await Promise.all(fab.map(async (element) => (await element.boundingBox())!.y));
+  expect(lastRowBottom).toBeLessThanOrEqual(Math.min(...tops));
 });
 
 test('an article page: header, text and further articles inside the screen', async ({ page }) => {

@@ -7,7 +7,6 @@ import { textSemibold18, textSemibold26 } from '../../shared/ui/text/text_styles
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { useMediaQueryAspect } from '../../utils/text_scaling';
-import { playerButtonClearance } from './player_clearance';
 
 const _headlineSize = 46;
 const _panelInset = 40;
@@ -43,8 +42,11 @@ function HighlightedTextWidget({ text, size }: { text: string; size: number }) {
 
 const _headline = (size: number, height: number) => ({ fontSize: size, lineHeight: size * height });
 
-/** The panel of a failed load; "Erneut versuchen" starts a full load again. */
-export function NewsErrorWidget({ onRetry }: { onRetry: () => void }) {
+/**
+ * The panel of a failed load; "Erneut versuchen" starts a full load again. `bottomRoom` is the room under it
+ * that scrolls it clear of the player button.
+ */
+export function NewsErrorWidget({ onRetry, bottomRoom }: { onRetry: () => void; bottomRoom: number }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { inset, headlineSize } = errorPanelMetrics(useMediaQueryAspect('width'));
@@ -61,7 +63,7 @@ export function NewsErrorWidget({ onRetry }: { onRetry: () => void }) {
       </Pressable>
       {/* Lifts the panel so that it is centred on the whole screen, not on the area below the header. */}
       <View style={{ height: appBarHeight + insets.top + insets.bottom }} />
-      <View style={{ height: playerButtonClearance }} />
+      <View style={{ height: bottomRoom }} />
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import type { Teaser } from '../../shared/entities/app_config';
@@ -27,6 +27,7 @@ export function NewsListScreen() {
   const [controller, state] = useGet(newsListScreenControllerProvider);
   const modalLayer = useModalLayer();
   const settingsButton = useRef<View>(null);
+  const [playerButtonHeight, setPlayerButtonHeight] = useState(0);
   const { onlyTextValue, collectUsageDataValue } = useWatch(settingsScreenControllerProvider);
 
   useDelayedEffect(() => void controller.load());
@@ -60,7 +61,12 @@ export function NewsListScreen() {
       keptAt={state.keptAt}
       rows={controller.newsListItems}
       onlyText={onlyTextValue}
-      playerButton={state.config === undefined ? undefined : <PlayerButton config={state.config} />}
+      playerButton={
+        state.config === undefined ? undefined : (
+          <PlayerButton config={state.config} onHeight={setPlayerButtonHeight} />
+        )
+      }
+      playerButtonHeight={playerButtonHeight}
       onRefresh={() => controller.load({ isRefresh: true })}
       onRetry={() => void controller.load()}
       onOpenArticle={(item) => new NewsDetailsRoute(item).go()}

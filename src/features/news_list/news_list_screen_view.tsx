@@ -14,6 +14,7 @@ import { NewsErrorWidget } from './error_screen';
 import { DateTimeHeaderWidget, SkeletonList, type RowActions } from './news_list_rows';
 import { ValueWidget } from './news_list_value';
 import { OfflineNotice } from './offline_notice';
+import { playerButtonClearance } from './player_clearance';
 import { formatDateForTitle } from './title_date_formatter';
 
 /** The logo box: a share of the screen width, at most 160. */
@@ -54,6 +55,8 @@ export type NewsListScreenViewProps = Readonly<{
   onlyText: boolean;
   /** The floating player button, given only while a configuration is known. */
   playerButton?: ReactNode;
+  /** The height the player button takes above the bottom; 0 until it was measured. */
+  playerButtonHeight?: number;
   /** A pull-to-refresh reload; the indicator spins until it completes. */
   onRefresh: () => Promise<void>;
   onRetry: () => void;
@@ -69,6 +72,7 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
   const colors = useColors();
   const { contentState, keptAt, rows, onlyText, onOpenArticle, onOpenTeaser } = props;
   const actions: RowActions = { onlyText, onOpenArticle, onOpenTeaser };
+  const bottomRoom = playerButtonClearance(props.playerButtonHeight ?? 0);
   let content: ReactNode;
   switch (contentState.kind) {
     case 'loading':
@@ -85,11 +89,11 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
     case 'error':
       content =
         contentState.kind === 'error' && keptAt === undefined ? (
-          <NewsErrorWidget onRetry={props.onRetry} />
+          <NewsErrorWidget onRetry={props.onRetry} bottomRoom={bottomRoom} />
         ) : (
           <View style={styles.fill}>
             {keptAt !== undefined && <OfflineNotice keptAt={keptAt} onRetry={props.onRetry} />}
-            <ValueWidget rows={rows} actions={actions} onRefresh={props.onRefresh} />
+            <ValueWidget rows={rows} actions={actions} onRefresh={props.onRefresh} bottomRoom={bottomRoom} />
           </View>
         );
       break;

@@ -12,7 +12,6 @@ import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { PullToRefresh } from '../../shared/ui/pull_to_refresh/pull_to_refresh';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { Row, rowKey, type RowActions } from './news_list_rows';
-import { playerButtonClearance } from './player_clearance';
 
 // A page under another one is hidden on the web (no size), which loses the list's scroll position:
 // it is put back when the page shows again.
@@ -41,10 +40,13 @@ export function ValueWidget({
   rows,
   actions,
   onRefresh,
+  bottomRoom,
 }: {
   rows: readonly NewsListItem[];
   actions: RowActions;
   onRefresh: () => Promise<void>;
+  /** Room under the last row, to scroll it clear of the player button. */
+  bottomRoom: number;
 }) {
   const colors = useColors();
   const [refreshing, setRefreshing] = useState(false);
@@ -74,7 +76,7 @@ export function ValueWidget({
             renderItem={({ item }) => <Row row={item} actions={actions} />}
             keyExtractor={rowKey}
             extraData={actions}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={{ paddingBottom: bottomRoom }}
             testID="news-list"
           />
         </View>
@@ -85,5 +87,4 @@ export function ValueWidget({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  listContent: { paddingBottom: playerButtonClearance },
 });

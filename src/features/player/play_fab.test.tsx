@@ -19,15 +19,21 @@ afterEach(() => jest.useRealTimers());
 const screenWidth = 400;
 const bottomInset = 24;
 
-function renderFab(options: PlayerFixtureOptions & { width?: number; textScaleFactor?: number } = {}) {
-  const { width = screenWidth, textScaleFactor = 1, ...fixtureOptions } = options;
+function renderFab(
+  options: PlayerFixtureOptions & {
+    width?: number;
+    textScaleFactor?: number;
+    onHeight?: (height: number) => void;
+  } = {},
+) {
+  const { width = screenWidth, textScaleFactor = 1, onHeight, ...fixtureOptions } = options;
   const fixture = createTestPlayerController(fixtureOptions);
   render(
     <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
       <MediaQuery
         data={MediaQueryData.create({ width, height: 800, textScaleFactor, platformBrightness: 'light' })}
       >
-        <PlayFab config={fixture.config} controller={fixture.controller} />
+        <PlayFab config={fixture.config} controller={fixture.controller} onHeight={onHeight} />
       </MediaQuery>
     </SafeAreaInsetsContext.Provider>,
   );
@@ -89,6 +95,32 @@ test.each([
     expect(rectOf('live')).toEqual({ left: 0, top: 0, ...live });
   },
 );
+
+test('the height above the bottom is reported once settled: the stacked pills, then the open bar under the live pill', async () => {
+  const onHeight = jest.fn();
+  renderFab({ width: 195, onHeight });
+  layout('play-fab', 195, 700);
+  layout('play-fab-news-button', 146, 44);
+  layout('play-fab-live-button', 92, 44);
+  const [natural] = screen.getAllByText('Live', { includeHiddenElements: true });
+  fireEvent(natural!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 25, height: 14 } } });
+  await settle(16);
+  expect(onHeight).toHaveBeenLastCalledWith(12 + 44 + 12 + 44);
+
+  onHeight.mockClear();
+  fireEvent.press(screen.getByRole('button', { name: 'Nachrichten abspielen' }));
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(onHeight).not.toHaveBeenCalled();
+
+  await settle();
+  // A subtitle over three lines.
+  layout('play-fab-news-button', 195, 110);
+  await settle(16);
+  expect(onHeight).toHaveBeenLastCalledWith(110 + 12 + 44);
+});
 
 test('the news pill and its expanded bar', async () => {
   const { players, controller } = renderFab({ preparePlayer: (made) => (made.holdLoads = true) });

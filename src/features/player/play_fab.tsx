@@ -1,4 +1,4 @@
-import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -34,11 +34,18 @@ function useFabPlayerState(controller: PlayerController): FabPlayerState {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+export type PlayFabProps = Readonly<{
+  config: AppConfig;
+  controller: PlayerController;
+  /** Receives the height the button takes above the area's bottom, each time it settles at a new one. */
+  onHeight?: (height: number) => void;
+}>;
+
 /**
  * The floating player button over the news list: a pill for the news broadcast and one for the live
  * stream; the playing source's pill grows into a bar along the bottom. Taps elsewhere reach the list.
  */
-export function PlayFab({ config, controller }: { config: AppConfig; controller: PlayerController }) {
+export function PlayFab({ config, controller, onHeight }: PlayFabProps) {
   const state = useFabPlayerState(controller);
   const [news, newsNow] = useLinearAnimation(state.kind === 'latestNews' ? 1 : 0, playFabAnimationMs);
   const [live] = useLinearAnimation(state.kind === 'liveStreaming' ? 1 : 0, playFabAnimationMs);
@@ -72,6 +79,12 @@ export function PlayFab({ config, controller }: { config: AppConfig; controller:
     stacked,
     newsRect.bottom,
   );
+  const height = Math.max(newsRect.bottom + newsSize.height, liveRect.bottom + liveSize.height);
+  // Only settled heights: what lies under the button is not laid out again in every animation frame.
+  const settled = (news === 0 || news === 1) && (live === 0 || live === 1);
+  useEffect(() => {
+    if (settled) onHeight?.(height);
+  }, [settled, height, onHeight]);
   const shared = { loaded, screenWidth, areaWidth, safeArea };
   return (
     <View testID="play-fab" style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onAreaLayout}>
@@ -101,10 +114,7 @@ export function PlayFab({ config, controller }: { config: AppConfig; controller:
         onSize={setLiveSize}
         onNaturalWidth={setLiveNaturalWidth}
       />
-      <PlaybackFailureNotice
-        controller={controller}
-        bottom={Math.max(newsRect.bottom + newsSize.height, liveRect.bottom + liveSize.height) + 12}
-      />
+      <PlaybackFailureNotice controller={controller} bottom={height + 12} />
     </View>
   );
 }

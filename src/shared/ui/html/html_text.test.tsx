@@ -12,7 +12,18 @@ import { HtmlText as WebHtmlText } from './html_text.web';
 
 type Brightness = 'light' | 'dark';
 
-afterEach(() => jest.restoreAllMocks());
+// The slices after the first are drawn on timers: fake ones, so that no slice lands between two acts or
+// after a test; a test that wants the whole text draws the rest inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Draws the slices still to come, each inside act, as the renderer schedules them. */
+function drawRest(): void {
+  while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+}
 
 // Both renderers answer to the same tests.
 const renderers: [string, ComponentType<HtmlTextProps>][] = [
@@ -93,7 +104,7 @@ describe.each(renderers)('the %s renderer', (_name, renderer) => {
       expect(styleOf('Dossier').color).toBe('black');
 
       // A user changes the theme later than the renderer's warning about rebuilds in quick succession.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      act(() => jest.advanceTimersByTime(100));
       screen.rerender(tree({ html: article, onLinkPress }, 'dark'));
 
       expect(styleOf('Dossier').color).toBe('white');
@@ -251,7 +262,8 @@ describe.each(renderers)('the %s renderer', (_name, renderer) => {
     renderHtml(html, { onLinkPress, onAnchorPress });
 
     // The web renderer draws the flattened paragraphs in slices.
-    await screen.findByText('Tiefer Link', {}, { timeout: 20_000 });
+    drawRest();
+    expect(screen.getByText('Tiefer Link')).toBeOnTheScreen();
     const json = JSON.stringify(screen.toJSON());
     for (const level of [0, 23, 24, 999]) expect(json).toContain(`Ebene ${level}`);
     // The views stop nesting at the depth where the text is flattened.
@@ -280,7 +292,8 @@ describe.each(renderers)('the %s renderer', (_name, renderer) => {
 
     expect(screen.getByText(/^Absatz 0:/)).toBeOnTheScreen();
     expect(screen.queryByText(/^Absatz 2999:/)).toBeNull();
-    expect(await screen.findByText('Nach oben', {}, { timeout: 20_000 })).toBeOnTheScreen();
+    drawRest();
+    expect(screen.getByText('Nach oben')).toBeOnTheScreen();
     const numbers = screen.getAllByText(/^Absatz \d+:/).map((text) => {
       const content = [text.props.children].flat().join('');
       return Number(/^Absatz (\d+):/.exec(content)![1]);
