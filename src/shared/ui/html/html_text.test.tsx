@@ -13,8 +13,13 @@ import { HtmlText as WebHtmlText } from './html_text.web';
 type Brightness = 'light' | 'dark';
 
 // The slices after the first are drawn on timers: fake ones, so that no slice lands between two acts or
-// after a test; a test that wants the whole text draws the rest inside act.
-beforeEach(() => jest.useFakeTimers());
+// after a test; a test that wants the whole text draws the rest inside act. The fake clock starts at 0, and the
+// renderer counts its first build from 0 too: it starts a second later, so that no first build looks like a
+// rebuild in quick succession.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.advanceTimersByTime(1_000);
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
