@@ -5,14 +5,17 @@ import { t } from '../../shared/ui/localization/strings';
 import { textRegular16, textSemibold16 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors } from '../../shared/ui/theme/app_appearance';
-
-const _twoDigits = (value: number) => String(value).padStart(2, '0');
+import { dateLocaleTag } from '../../utils/date_locale';
 
 /** "Keine Verbindung. Stand: 20.12., 22:14": German whatever the device's language. */
 export function offlineNoticeText(keptAt: Date): string {
-  const day = `${_twoDigits(keptAt.getDate())}.${_twoDigits(keptAt.getMonth() + 1)}.`;
-  const time = `${_twoDigits(keptAt.getHours())}:${_twoDigits(keptAt.getMinutes())}`;
-  return `${appTexts.no_connection} ${appTexts.as_of} ${day}, ${time}`;
+  const when = new Intl.DateTimeFormat(dateLocaleTag, {
+    day: '2-digit',
+    month: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(keptAt);
+  return `${appTexts.no_connection} ${appTexts.as_of} ${when}`;
 }
 
 /** Over the kept list of an earlier load: how old it is, and a new try. */
