@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { apiUrl, webUrl } from './app_journey';
+
+/** The API paths the page and its workers ask for from now on (images left out). */
+function apiRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith(apiUrl) && !url.includes('/images/') && !url.includes('/collect/')) {
+      paths.push(new URL(url).pathname);
+    }
+  });
+  return paths;
+}
+
+const countOf = (paths: readonly string[], path: string | RegExp) =>
+  paths.filter((each) => (typeof path === 'string' ? each === path : path.test(each))).length;
+
+const listPaths = ['/v2/alert', '/v2/config', '/media/news_mp3_info.json', '/v2/news'];
+
+test.describe('the start screen asks before the app runs', () => {
+  test('the first load takes the early answers: each of its requests leaves once', async ({ page }) => {
+    const paths = apiRequests(page);
+    await page.goto(webUrl);
+    await expect(page.getByTestId('news-item-row').first()).toBeVisible();
+
+    for (const path of listPaths) expect(countOf(paths, path), path).toBe(1);
+    expect(countOf(paths, /^\/v2\/news\/date\//)).toBe(2);
+  });
+
+  test('without its worker the app asks for the rest itself', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route(/\/early_worker-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 404 }));
+    const paths = apiRequests(page);
+    await page.goto(webUrl);
+
+    await expect(page.getByTestId('news-item-row').first()).toBeVisible();
+    expect(countOf(paths, /^\/v2\/news\/date\//)).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  test('the app runs while the configuration is still on its way', async ({ page }) => {
+    let answerConfig = () => undefined as void;
+    const configHeld = new Promise<void>((resolve) => (answerConfig = resolve));
+    await page.route(`${apiUrl}v2/config`, async (route) => {
+      await configHeld;
+      await route.continue();
+    });
+    const paths = apiRequests(page);
+    await page.goto(webUrl, { waitUntil: 'commit' });
+
+    // The app's own header stands in for the page's shell before the answer comes.
+    await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+    answerConfig();
+    await expect(page.getByTestId('news-item-row').first()).toBeVisible();
+    expect(countOf(paths, '/v2/config')).toBe(1);
+  });
+});
