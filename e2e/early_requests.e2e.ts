@@ -58,3 +58,28 @@ test.describe('the start screen asks before the app runs', () => {
     expect(countOf(paths, '/v2/config')).toBe(1);
   });
 });
+
+test("the player button's chunk waits until the first rows are drawn", async ({ page }) => {
+  let answerDays = () => undefined as void;
+  const daysHeld = new Promise<void>((resolve) => (answerDays = resolve));
+  await page.route(`${apiUrl}v2/news`, async (route) => {
+    await daysHeld;
+    await route.continue();
+  });
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/player_button-[0-9a-f]+\.js$/.test(request.url())) chunks.push(request.url());
+  });
+  const configAnswered = page.waitForResponse(`${apiUrl}v2/config`);
+  await page.goto(webUrl, { waitUntil: 'commit' });
+  await configAnswered;
+  await expect(page.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+  // The app knows the configuration and waits for the days: the button is not asked for yet.
+  await page.waitForTimeout(300);
+  expect(chunks).toEqual([]);
+
+  answerDays();
+  await expect(page.getByTestId('news-item-row').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Live-Stream abspielen' })).toBeVisible();
+  expect(chunks).toHaveLength(1);
+});

@@ -6,6 +6,7 @@ import { fetchRawResponse } from '../fetch_http_client';
 import { defaultHttpTimeoutMs, type RawHttpResponse } from '../http_client';
 import { EarlyRequests, type EarlyReport, type FirstAnswer } from './early_requests';
 import { appStartKey, publishEarlySource } from './early_source';
+import { dateLocaleTag } from '../../../utils/date_locale';
 
 declare const EARLY_FIRST_ADDRESSES: readonly [alert: string, config: string];
 declare const EARLY_WORKER_URL: string;
@@ -39,6 +40,14 @@ EARLY_FIRST_ADDRESSES.forEach((url, index) => {
     else worker.postMessage(first);
   });
 });
+
+// A page's first date format loads the locale's data, some 20 ms: done once the shell is drawn, while
+// the page waits for the configuration, so that the app's day titles find it loaded.
+addEventListener('DOMContentLoaded', () =>
+  requestAnimationFrame(() =>
+    setTimeout(() => new Intl.DateTimeFormat(dateLocaleTag, { day: 'numeric', month: 'long' }).format(0)),
+  ),
+);
 
 // The configuration's answer is with the worker: the app's script may take the main thread now.
 void firstAnswers[1]?.then(() => {
