@@ -41,9 +41,9 @@ export function earlyChainScripts(
 const appStartWaitMs = 1_000;
 
 /**
- * The inline script that runs the app's scripts, in their order, when the early chain calls
- * the start it leaves under `appStartKey`, or after a second, whichever comes first; it stands on its own so that a
- * failing early chain cannot keep the app from starting.
+ * The inline script that runs the app's scripts, in their order, when the early chain calls the
+ * start it leaves under `appStartKey`, or after a second, whichever comes first. It stands on its
+ * own, so that a failing early chain cannot keep the app from starting.
  */
 export function appLoaderScript(sources: readonly string[]): string {
   return `(function(){var started=false;function start(){if(started)return;started=true;${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.head.appendChild(s)})}window[${JSON.stringify(appStartKey)}]=start;setTimeout(start,${appStartWaitMs})})();`;
