@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 // What the first screen does not need waits until its content is shown: the start screen's load
 // has ended (data, empty or error), or, where the reader starts elsewhere, a short while after the
 // app has started at most. Importing a module that waits starts nothing.
@@ -23,17 +21,4 @@ export function markFirstContent(): void {
 /** Resolves once the first content is shown, and a frame later, so that it has been drawn. */
 export function afterFirstContent(): Promise<void> {
   return reached.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-}
-
-/** Whether the first content has been shown (and drawn); once true, it stays true. */
-export function useAfterFirstContent(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void afterFirstContent().then(() => mounted && setAfter(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return after;
 }

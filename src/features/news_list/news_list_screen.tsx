@@ -7,7 +7,8 @@ import { useFocusDetector } from '../../shared/ui/focus_detector/focus_detector'
 import { useModalLayer } from '../../shared/ui/overlay/modal_layer';
 import { openUrl } from '../../utils/common_utils';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
-import { markFirstContent, useAfterFirstContent } from '../../utils/first_content';
+import { useAfterFirstContent } from '../../utils/after_first_content_hook';
+import { markFirstContent } from '../../utils/first_content';
 import { NonFatalErrors } from '../../utils/non_fatal_errors';
 import { NewsDetailsRoute } from '../app';
 import { loadPlayerButton } from '../player';
@@ -33,7 +34,7 @@ export function NewsListScreen() {
   useDelayedEffect(() => void controller.load());
   const loading = state.contentState.kind === 'loading';
   useEffect(() => (loading ? undefined : markFirstContent()), [loading]);
-  // The button's chunk is fetched once the rows are drawn: it would compete with them.
+  // In the browser the button's chunk is fetched once the rows are drawn: it would compete with them.
   const afterFirstContent = useAfterFirstContent();
 
   // A display is reported only with the consent of the build it began in: one that began before the
