@@ -14,6 +14,17 @@ function apiRequests(page: Page): string[] {
   return paths;
 }
 
+/** Holds the answers of `url` until the returned function is called. */
+async function holdAnswers(page: Page, url: string): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 const countOf = (paths: readonly string[], path: string | RegExp) =>
   paths.filter((each) => (typeof path === 'string' ? each === path : path.test(each))).length;
 
@@ -42,12 +53,7 @@ test.describe('the start screen asks before the app runs', () => {
   });
 
   test('the app runs while the configuration is still on its way', async ({ page }) => {
-    let answerConfig = () => undefined as void;
-    const configHeld = new Promise<void>((resolve) => (answerConfig = resolve));
-    await page.route(`${apiUrl}v2/config`, async (route) => {
-      await configHeld;
-      await route.continue();
-    });
+    const answerConfig = await holdAnswers(page, `${apiUrl}v2/config`);
     const paths = apiRequests(page);
     await page.goto(webUrl, { waitUntil: 'commit' });
 
@@ -60,12 +66,7 @@ test.describe('the start screen asks before the app runs', () => {
 });
 
 test("the player button's chunk waits until the first rows are drawn", async ({ page }) => {
-  let answerDays = () => undefined as void;
-  const daysHeld = new Promise<void>((resolve) => (answerDays = resolve));
-  await page.route(`${apiUrl}v2/news`, async (route) => {
-    await daysHeld;
-    await route.continue();
-  });
+  const answerDays = await holdAnswers(page, `${apiUrl}v2/news`);
   const chunks: string[] = [];
   page.on('request', (request) => {
     if (/\/player_button-[0-9a-f]+\.js$/.test(request.url())) chunks.push(request.url());
