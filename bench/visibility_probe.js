@@ -1,6 +1,6 @@
 // Runs in the measured page before its own scripts (a plain script, so the page gets it as written):
 // notes the first frame in which a row of each kind in `window.__zebBenchSelectors` is visible, in ms
-// since navigation start, in `window.__zebBench`.
+// since navigation start, in `window.__zebBench`, and says on the console when the article row was seen.
 (function () {
   const selectors = window.__zebBenchSelectors;
   const seen = {};
@@ -21,7 +21,9 @@
     for (const [name, selector] of Object.entries(selectors)) {
       if (seen[name] === undefined && visible(selector)) seen[name] = now;
     }
+    // The bench waits for this line instead of polling, which would run its own script in the page.
     if (seen.row === undefined) requestAnimationFrame(check);
+    else console.info('zeb-bench-row');
   };
   requestAnimationFrame(check);
 })();

@@ -12,6 +12,7 @@ const buildDir = resolve('dist-e2e');
 const scriptsIn = (dir: string) => join(dir, '_expo/static/js/web');
 const scriptsDir = scriptsIn(buildDir);
 const scripts = () => readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
+const isEarlyWorker = (name: string) => name.startsWith('early_worker-');
 const code = (name: string) => readFileSync(join(scriptsDir, name), 'utf8');
 const carries = (dir: string, text: string) =>
   readdirSync(scriptsIn(dir)).some(
@@ -36,7 +37,7 @@ test('the browser has its own router and SVG elements; the first screen loads al
   expect(all).not.toContain('react-native-svg');
 
   const page = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const first = scripts().filter((name) => page.includes(name));
+  const first = scripts().filter((name) => page.includes(name) && !isEarlyWorker(name));
   const later = scripts().filter((name) => !page.includes(name));
   expect(first.length).toBeGreaterThan(0);
   const atStart = first.map(code).join('\n');
@@ -46,6 +47,10 @@ test('the browser has its own router and SVG elements; the first screen loads al
     expect(atStart).not.toContain(mark);
     expect(later.filter((name) => code(name).includes(mark))).toHaveLength(1);
   }
+  // The early chain's worker loads at start beside them, and stays small: none of the app is in it.
+  const workers = scripts().filter((name) => page.includes(name) && isEarlyWorker(name));
+  expect(workers).toHaveLength(1);
+  expect(statSync(join(scriptsDir, workers[0] ?? '')).size).toBeLessThan(50_000);
 });
 
 test('a second export with another base address carries that address, not the cached one', () => {

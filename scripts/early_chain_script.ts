@@ -1,6 +1,7 @@
 import { buildSync } from 'esbuild';
 
 import { firstEarlyAddresses } from '../src/shared/client/early/early_chain';
+import { appStartKey } from '../src/shared/client/early/early_source';
 
 // The page's early chain (web only), bundled from the app's own request and wire-record code.
 const entry = (name: string) => `src/shared/client/early/${name}.ts`;
@@ -21,13 +22,29 @@ function bundle(name: string, define: Record<string, string>): string {
   return result.outputFiles[0]?.text.trim() ?? '';
 }
 
-/** The inline script for the page's head: starts the early chain against `apiBaseUrl`. */
-export function earlyChainScript(apiBaseUrl: string): string {
-  const worker = bundle('early_worker', { EARLY_API_BASE_URL: JSON.stringify(apiBaseUrl) });
+/** The early chain against `apiBaseUrl`: the inline script for the page's head, and its worker's file. */
+export function earlyChainScripts(
+  apiBaseUrl: string,
+  workerFileName: (source: string) => string,
+): { page: string; worker: Readonly<{ name: string; source: string }> } {
+  const source = bundle('early_worker', { EARLY_API_BASE_URL: JSON.stringify(apiBaseUrl) });
+  const name = workerFileName(source);
   const page = bundle('early_page', {
     EARLY_FIRST_ADDRESSES: JSON.stringify(firstEarlyAddresses(apiBaseUrl)),
-    EARLY_WORKER_SOURCE: JSON.stringify(worker),
+    EARLY_WORKER_URL: JSON.stringify(name),
   });
   // Inline: nothing in it may end the script element early.
-  return page.replace(/<\/script/gi, '<\\/script');
+  return { page: page.replace(/<\/script/gi, '<\\/script'), worker: { name, source } };
+}
+
+// Without an answer by then, the app runs anyway and asks for what it lacks itself.
+const appStartWaitMs = 1_000;
+
+/**
+ * The inline script that runs the app's scripts, in their order, when the early chain calls the
+ * start it leaves under `appStartKey`, or after a second, whichever comes first. It stands on its
+ * own, so that a failing early chain cannot keep the app from starting.
+ */
+export function appLoaderScript(sources: readonly string[]): string {
+  return `(function(){var started=false;function start(){if(started)return;started=true;${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.head.appendChild(s)})}window[${JSON.stringify(appStartKey)}]=start;setTimeout(start,${appStartWaitMs})})();`;
 }

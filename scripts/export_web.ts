@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { earlyChainScript } from './early_chain_script';
+import { appLoaderScript, earlyChainScripts } from './early_chain_script';
 import { pageShell } from './page_shell';
 
 /** Builds the web app into `outputDir`, pointed at the news API at `apiBaseUrl`, which also collects its analytics. */
@@ -21,7 +22,7 @@ export function exportWebBuild(outputDir: string, apiBaseUrl: string): void {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
-  startChainWithPage(join(outputDir, 'index.html'), apiBaseUrl);
+  startChainWithPage(outputDir, apiBaseUrl);
   preloadFonts(outputDir);
   drawShell(join(outputDir, 'index.html'));
 }
@@ -50,14 +51,30 @@ function preloadFonts(outputDir: string): void {
 }
 
 // The start screen's first requests leave from the page's head, before the app's script has loaded.
-function startChainWithPage(page: string, apiBaseUrl: string): void {
+// The app's scripts are fetched at once but run only when the configuration's answer is in, so that
+// the main thread is free to hand it on to the chain.
+function startChainWithPage(outputDir: string, apiBaseUrl: string): void {
+  const page = join(outputDir, 'index.html');
+  const early = earlyChainScripts(
+    apiBaseUrl,
+    (source) => `/_expo/static/js/web/early_worker-${createHash('md5').update(source).digest('hex')}.js`,
+  );
+  writeFileSync(join(outputDir, early.worker.name), early.worker.source);
   const html = readFileSync(page, 'utf8');
   const marker = '</title>';
   if (!html.includes(marker)) throw new Error(`${page} has no title to put the early chain after`);
-  const script = earlyChainScript(apiBaseUrl);
+  const appScripts: string[] = [];
+  const withoutScripts = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_tag, src: string) => {
+    appScripts.push(src);
+    return `<link rel="preload" href="${src}" as="script">`;
+  });
+  if (appScripts.length === 0) throw new Error(`${page} loads no script of the app`);
   // A function: the script may hold "$" patterns that a replacement text would expand.
   writeFileSync(
     page,
-    html.replace(marker, () => `${marker}<script>${script}</script>`),
+    withoutScripts.replace(
+      marker,
+      () => `${marker}<script>${appLoaderScript(appScripts)}</script><script>${early.page}</script>`,
+    ),
   );
 }

@@ -9,7 +9,8 @@ import { createFetchHttpClient, fetchRawResponse } from '../../shared/client/fet
 import type { RawHttpResponse } from '../../shared/client/http_client';
 import { EarlyAnswers } from '../../shared/client/early/early_answers';
 import { firstEarlyAddresses, runEarlyChain } from '../../shared/client/early/early_chain';
-import { EarlyRequests } from '../../shared/client/early/early_requests';
+import { EarlyRequests, type EarlyReport } from '../../shared/client/early/early_requests';
+import { ForwardedAnswers } from '../../shared/client/early/forwarded_answers';
 
 const fixture = setUpNewsApiFixture();
 const fetchRaw = (url: string) => fetchRawResponse(url, 10_000, new CancelToken());
@@ -92,6 +93,35 @@ describe('the early chain', () => {
     const early = await newRequests(() => earlyRequests());
 
     expect(early.filter((path) => path.startsWith('/v2/news/date/'))).toHaveLength(1);
+  });
+});
+
+describe("the worker's chain over the page's first requests", () => {
+  test.each([
+    ['both answered', [], ['/media/news_mp3_info.json', '/v2/news', 'day', 'day']],
+    ['the configuration failed', ['config'], []],
+    ['the breaking news failed', ['alert'], ['/media/news_mp3_info.json', '/v2/news', 'day', 'day']],
+  ] as const)('%s: the worker asks the network only for what follows', async (_, failed, expected) => {
+    const first = firstEarlyAddresses(fixture.api.baseUrl);
+    const forwarded = new ForwardedAnswers(first);
+    // As the page does: its own requests, their answers handed on (undefined where one failed).
+    for (const url of first) {
+      const fails = failed.some((name) => url.endsWith(`/v2/${name}`));
+      forwarded.receive({ url, answer: fails ? undefined : await fetchRaw(url) });
+    }
+    const reports: EarlyReport[] = [];
+
+    const byWorker = await newRequests(() =>
+      runEarlyChain(
+        fixture.api.baseUrl,
+        (url) => forwarded.fetchRaw(url, fetchRaw),
+        (report) => reports.push(report),
+      ),
+    );
+
+    expect(byWorker.map((path) => (path.startsWith('/v2/news/date/') ? 'day' : path))).toEqual(expected);
+    const configReport = reports.find((report) => report.url === first[1]);
+    expect(configReport?.answer === undefined).toBe((failed as readonly string[]).includes('config'));
   });
 });
 

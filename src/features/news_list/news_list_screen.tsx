@@ -7,6 +7,7 @@ import { useFocusDetector } from '../../shared/ui/focus_detector/focus_detector'
 import { useModalLayer } from '../../shared/ui/overlay/modal_layer';
 import { openUrl } from '../../utils/common_utils';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
+import { useAfterFirstContent } from '../../utils/after_first_content_hook';
 import { markFirstContent } from '../../utils/first_content';
 import { NonFatalErrors } from '../../utils/non_fatal_errors';
 import { NewsDetailsRoute } from '../app';
@@ -33,6 +34,8 @@ export function NewsListScreen() {
   useDelayedEffect(() => void controller.load());
   const loading = state.contentState.kind === 'loading';
   useEffect(() => (loading ? undefined : markFirstContent()), [loading]);
+  // In the browser the button's chunk is fetched once the rows are drawn: it would compete with them.
+  const afterFirstContent = useAfterFirstContent();
 
   // A display is reported only with the consent of the build it began in: one that began before the
   // settings were loaded, or without consent, stays unreported even when consent comes later.
@@ -62,7 +65,7 @@ export function NewsListScreen() {
       rows={controller.newsListItems}
       onlyText={onlyTextValue}
       playerButton={
-        state.config === undefined ? undefined : (
+        state.config === undefined || !afterFirstContent ? undefined : (
           <PlayerButton config={state.config} onHeight={setPlayerButtonHeight} />
         )
       }

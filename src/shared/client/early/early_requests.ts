@@ -8,6 +8,9 @@ export type EarlyReport = Readonly<{
   next: readonly string[];
 }>;
 
+/** A first request's answer, sent by the page and handed to the worker (undefined: it failed). */
+export type FirstAnswer = Readonly<{ url: string; answer: RawHttpResponse | undefined }>;
+
 type _Pending = Readonly<{
   answer: Promise<RawHttpResponse | undefined>;
   settle: (answer: RawHttpResponse | undefined) => void;

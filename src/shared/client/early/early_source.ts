@@ -3,6 +3,9 @@ import type { EarlyAnswerSource } from './early_answers';
 // Where the page leaves its early requests for the app (web only).
 const globalKey = '__zebEarlyRequests';
 
+/** Where the page's loader leaves the function that runs the app's scripts. */
+export const appStartKey = '__zebStartApp';
+
 export function publishEarlySource(source: EarlyAnswerSource): void {
   (globalThis as Record<string, unknown>)[globalKey] = source;
 }

@@ -2,15 +2,24 @@
 import { CancelToken } from '../cancel_token';
 import { fetchRawResponse } from '../fetch_http_client';
 import { defaultHttpTimeoutMs } from '../http_client';
-import { runEarlyChain } from './early_chain';
+import { firstEarlyAddresses, runEarlyChain } from './early_chain';
+import type { FirstAnswer } from './early_requests';
+import { ForwardedAnswers } from './forwarded_answers';
 
 declare const EARLY_API_BASE_URL: string;
 
-const scope = globalThis as unknown as { postMessage(message: unknown): void };
+const scope = globalThis as unknown as {
+  postMessage(message: unknown): void;
+  onmessage: ((event: MessageEvent<FirstAnswer>) => void) | null;
+};
 
-// The build names the address: the first requests leave as soon as the worker runs.
+const forwarded = new ForwardedAnswers(firstEarlyAddresses(EARLY_API_BASE_URL));
+scope.onmessage = ({ data }) => forwarded.receive(data);
+
+const network = (url: string) => fetchRawResponse(url, defaultHttpTimeoutMs, new CancelToken());
+
 void runEarlyChain(
   EARLY_API_BASE_URL,
-  (url) => fetchRawResponse(url, defaultHttpTimeoutMs, new CancelToken()),
+  (url) => forwarded.fetchRaw(url, network),
   (report) => scope.postMessage(report),
 );
