@@ -21,67 +21,96 @@ const isBlock = (node: ChildNode) => isTag(node) && htmlElements[node.name]?.kin
 
 const elementOf = (name: string, attribs: Record<string, string>) => new Element(name, attribs, []);
 
+type Step = Readonly<{ node: ChildNode; close?: 'block' | 'link' }>;
+
 /**
- * The content of an element too deep to nest further, in reading order and without recursion: its
- * paragraphs, each block's start and end closing one, with their texts, links, line breaks and the empty
- * elements that carry an anchor; and its images. A link across paragraphs goes on in each of them.
+ * The content of an element too deep to nest further, one block at a time, in reading order and without
+ * recursion: its paragraphs, each block's start and end closing one, with their texts, links, line breaks
+ * and the empty elements that carry an anchor; and its images. A link across paragraphs goes on in each.
  */
-export function flattened(parent: Element): Element[] {
-  const out: Element[] = [];
-  let paragraph: ChildNode[] | undefined;
+class Flattener {
+  private readonly pending: Step[] = [];
+  private readonly ready: Element[] = [];
+  private paragraph: Element | undefined;
   // The open link, and its part in the current paragraph.
-  let link: { attribs: Record<string, string>; children?: ChildNode[] } | undefined;
-  const push = (node: ChildNode) => {
-    if (paragraph === undefined) {
-      const element = elementOf('div', {});
-      out.push(element);
-      paragraph = element.children;
+  private link: { attribs: Record<string, string>; part?: Element } | undefined;
+  /** The blocks handed out so far. */
+  count = 0;
+
+  constructor(parent: Element) {
+    this.pushChildren(parent);
+  }
+
+  /** The next block, without handing it out. */
+  peek(): Element | undefined {
+    while (this.ready.length === 0 && this.pending.length > 0) this.step(this.pending.pop()!);
+    if (this.ready.length === 0) this.endParagraph();
+    return this.ready[0];
+  }
+
+  next(): Element | undefined {
+    const block = this.peek();
+    if (block !== undefined) {
+      this.ready.shift();
+      this.count++;
     }
-    if (link !== undefined && link.children === undefined) {
-      const element = elementOf('a', link.attribs);
-      paragraph.push(element);
-      link.children = element.children;
+    return block;
+  }
+
+  private pushChildren(node: Element): void {
+    for (let index = node.children.length - 1; index >= 0; index--) {
+      this.pending.push({ node: node.children[index]! });
     }
-    (link?.children ?? paragraph).push(node);
-  };
-  const endParagraph = () => {
-    paragraph = undefined;
-    if (link !== undefined) link.children = undefined;
-  };
-  type Step = Readonly<{ node: ChildNode; close?: 'block' | 'link' }>;
-  const pending: Step[] = [];
-  const pushChildren = (node: Element) => {
-    for (let index = node.children.length - 1; index >= 0; index--)
-      pending.push({ node: node.children[index]! });
-  };
-  pushChildren(parent);
-  for (let step = pending.pop(); step !== undefined; step = pending.pop()) {
-    const { node, close } = step;
-    if (close === 'link') link = undefined;
-    if (close === 'block') endParagraph();
-    if (close !== undefined) continue;
+  }
+
+  private push(node: ChildNode): void {
+    this.paragraph ??= elementOf('div', {});
+    const { link } = this;
+    if (link !== undefined && link.part === undefined) {
+      link.part = elementOf('a', link.attribs);
+      this.paragraph.children.push(link.part);
+    }
+    (link?.part ?? this.paragraph).children.push(node);
+  }
+
+  private endParagraph(): void {
+    if (this.paragraph !== undefined) this.ready.push(this.paragraph);
+    this.paragraph = undefined;
+    if (this.link !== undefined) this.link.part = undefined;
+  }
+
+  private step({ node, close }: Step): void {
+    if (close === 'link') this.link = undefined;
+    if (close === 'block') this.endParagraph();
+    if (close !== undefined) return;
     // White space opens no paragraph: the renderer would drop it at a paragraph's start.
-    if (isText(node) && (paragraph !== undefined || node.data.trim() !== '')) push(node);
-    if (!isTag(node) || isLeftOut(node)) continue;
+    if (isText(node) && (this.paragraph !== undefined || node.data.trim() !== '')) this.push(node);
+    if (!isTag(node) || isLeftOut(node)) return;
     const attribs = carriedAttributes(node.name, node.attribs);
     const block = isBlock(node);
-    if (block) endParagraph();
+    if (block) this.endParagraph();
     if (node.name === 'img') {
-      out.push(elementOf('img', attribs));
-      continue;
+      this.ready.push(elementOf('img', attribs));
+      return;
     }
-    if (node.name === 'br') push(elementOf('br', {}));
-    const opensLink = node.name === 'a' && attribs.href !== undefined && link === undefined;
-    if (opensLink) link = { attribs };
+    if (node.name === 'br') this.push(elementOf('br', {}));
+    const opensLink = node.name === 'a' && attribs.href !== undefined && this.link === undefined;
+    if (opensLink) this.link = { attribs };
     else {
-      if (attribs.id) push(elementOf('span', { id: attribs.id }));
-      if (node.name === 'a' && attribs.name) push(elementOf('span', { id: attribs.name }));
+      if (attribs.id) this.push(elementOf('span', { id: attribs.id }));
+      if (node.name === 'a' && attribs.name) this.push(elementOf('span', { id: attribs.name }));
     }
-    if (block) pending.push({ node, close: 'block' });
-    if (opensLink) pending.push({ node, close: 'link' });
-    pushChildren(node);
+    if (block) this.pending.push({ node, close: 'block' });
+    if (opensLink) this.pending.push({ node, close: 'link' });
+    this.pushChildren(node);
   }
-  return out;
+}
+
+function flattened(parent: Element): Element[] {
+  const flattener = new Flattener(parent);
+  const blocks: Element[] = [];
+  for (let block = flattener.next(); block !== undefined; block = flattener.next()) blocks.push(block);
+  return blocks;
 }
 
 /**
@@ -113,10 +142,16 @@ type Piece = Readonly<{
   depth: number;
   /** The list items before it in its parent, as the renderer counts them. */
   item: number;
-  /** Characters of the document, or of text where the nodes are already flattened. */
+  /** Characters of the document, or of text and blocks where the nodes are already flattened. */
   size: number;
   flat: boolean;
 }>;
+
+/** The blocks still to come of an element too deep to nest further, with the elements around them. */
+type FlatSource = Readonly<{ path: readonly Element[]; depth: number; flattener: Flattener }>;
+
+// Drawing a block costs about as much as drawing this many characters of its text.
+const blockChars = 100;
 
 function sizeOf(node: ChildNode): number {
   if (node.startIndex !== null && node.endIndex !== null) return node.endIndex - node.startIndex + 1;
@@ -135,18 +170,13 @@ const hasContent = (node: ChildNode) => isTag(node) || (isText(node) && node.dat
  * The nodes as pieces: each block alone, the inline nodes between blocks together, so that a cut
  * between two pieces never breaks a line. The renderer makes each of them one item of a list.
  */
-function piecesOf(
-  nodes: readonly ChildNode[],
-  path: readonly Element[],
-  depth: number,
-  flat: boolean,
-): Piece[] {
+function piecesOf(nodes: readonly ChildNode[], path: readonly Element[], depth: number): Piece[] {
   const pieces: Piece[] = [];
   let run: ChildNode[] = [];
   let item = 0;
   const add = (group: ChildNode[]) => {
     const size = group.reduce((sum, node) => sum + sizeOf(node), 0);
-    pieces.push({ path, nodes: group, depth, item, size, flat });
+    pieces.push({ path, nodes: group, depth, item, size, flat: false });
     if (group.some(hasContent)) item++;
   };
   for (const node of nodes) {
@@ -186,7 +216,7 @@ export function htmlCutOf(element: object | null): HtmlCut | undefined {
 export class HtmlSlicer {
   private readonly stream: HtmlNodeStream;
   // The pieces still to come of the elements being sliced, the next one last.
-  private readonly pending: Piece[] = [];
+  private readonly pending: (Piece | FlatSource)[] = [];
   // The list item of each element that was cut into pieces, in its parent.
   private readonly items = new WeakMap<Element, number>();
   private lastPath: readonly Element[] = [];
@@ -204,7 +234,7 @@ export class HtmlSlicer {
     const taken: Piece[] = [];
     let size = 0;
     while (size < chars) {
-      const piece = this.pending.pop() ?? this.nextOfBody(chars - size);
+      const piece = this.nextPiece(chars - size);
       if (piece === undefined) break;
       if (piece.size > chars && this.cut(piece)) continue;
       taken.push(piece);
@@ -212,20 +242,41 @@ export class HtmlSlicer {
     }
     const [first, last] = [taken[0], taken.at(-1)];
     if (first === undefined || last === undefined) return undefined;
-    const following = this.pending.at(-1)?.path ?? [];
     const document = this.documentOf(
       taken,
       sharedLength(this.lastPath, first.path),
-      sharedLength(last.path, following),
+      sharedLength(last.path, this.followingPath()),
     );
     this.lastPath = last.path;
     return document;
   }
 
-  private nextOfBody(chars: number): Piece | undefined {
-    const pieces = piecesOf(this.stream.take(Math.max(1, chars)), [], 1, false);
-    this.pending.push(...pieces.reverse());
-    return this.pending.pop();
+  private nextPiece(chars: number): Piece | undefined {
+    for (;;) {
+      const next = this.pending.at(-1);
+      if (next === undefined) break;
+      if (!('flattener' in next)) return this.pending.pop() as Piece;
+      const block = next.flattener.next();
+      if (block === undefined) this.pending.pop();
+      else {
+        const { path, depth, flattener } = next;
+        const size = sizeOf(block) + blockChars;
+        return { path, nodes: [block], depth, item: flattener.count - 1, size, flat: true };
+      }
+    }
+    const pieces = piecesOf(this.stream.take(Math.max(1, chars)), [], 1);
+    for (let index = pieces.length - 1; index >= 0; index--) this.pending.push(pieces[index]!);
+    return this.pending.pop() as Piece | undefined;
+  }
+
+  // The elements around the piece that comes next, as far as they are known.
+  private followingPath(): readonly Element[] {
+    for (;;) {
+      const next = this.pending.at(-1);
+      if (next === undefined) return [];
+      if (!('flattener' in next) || next.flattener.peek() !== undefined) return next.path;
+      this.pending.pop();
+    }
   }
 
   // A list item is never cut: its marker would be drawn again.
@@ -237,10 +288,12 @@ export class HtmlSlicer {
     node.attribs = carriedAttributes(node.name, node.attribs);
     this.items.set(node, piece.item);
     const path = [...piece.path, node];
-    const pieces =
-      piece.depth >= htmlMaxDepth
-        ? piecesOf(flattened(node), path, piece.depth + 1, true)
-        : piecesOf(node.children, path, piece.depth + 1, false);
+    const depth = piece.depth + 1;
+    if (piece.depth >= htmlMaxDepth) {
+      this.pending.push({ path, depth, flattener: new Flattener(node) });
+      return true;
+    }
+    const pieces = piecesOf(node.children, path, depth);
     for (let index = pieces.length - 1; index >= 0; index--) this.pending.push(pieces[index]!);
     return true;
   }

@@ -597,4 +597,29 @@ describe('the native renderer, with one element larger than a slice', () => {
     },
     60_000,
   );
+
+  test.each(renderers)(
+    'the %s renderer goes on with a link across paragraphs below the depth limit in each of them',
+    async (_name, renderer) => {
+      HtmlText = renderer;
+      const onLinkPress = jest.fn(() => false);
+      renderHtml(
+        `${'<div>'.repeat(30)}<a href="https://www.zeb.example/tief">Erster <div>Zweiter</div> Dritter</a>`,
+        {
+          onLinkPress,
+        },
+      );
+      drawRest();
+
+      expect(
+        screen.getAllByRole('link').map((link) => textsOf(link as unknown as JsonNode).join('')),
+      ).toEqual(['Erster', 'Zweiter', 'Dritter']);
+      await act(async () => fireEvent.press(screen.getByText('Zweiter')));
+      await act(async () => fireEvent.press(screen.getByText('Dritter')));
+      expect(onLinkPress.mock.calls).toEqual([
+        ['https://www.zeb.example/tief'],
+        ['https://www.zeb.example/tief'],
+      ]);
+    },
+  );
 });
