@@ -21,15 +21,29 @@ const isBlock = (node: ChildNode) => isTag(node) && htmlElements[node.name]?.kin
 
 const elementOf = (name: string, attribs: Record<string, string>) => new Element(name, attribs, []);
 
-type Step = Readonly<{ node: ChildNode; close?: 'block' | 'link' }>;
+/** What a source answers while its next part is still being parsed. */
+const later = Symbol('later');
+type Later = typeof later;
+
+/** Whether nothing more will be parsed into a node. */
+type Wholeness = (node: ChildNode) => boolean;
+
+type Frame = {
+  readonly node: Element;
+  index: number;
+  readonly block: boolean;
+  readonly link: boolean;
+  whole: boolean;
+};
 
 /**
- * The content of an element too deep to nest further, one block at a time, in reading order and without
- * recursion: its paragraphs, each block's start and end closing one, with their texts, links, line breaks
- * and the empty elements that carry an anchor; and its images. A link across paragraphs goes on in each.
+ * The content of an element too deep to nest further, one block at a time as it is parsed, in reading
+ * order and without recursion: its paragraphs, each block's start and end closing one, with their texts,
+ * links, line breaks and the empty elements that carry an anchor; and its images. A link across
+ * paragraphs goes on in each.
  */
 class Flattener {
-  private readonly pending: Step[] = [];
+  private readonly frames: Frame[];
   private readonly ready: Element[] = [];
   private paragraph: Element | undefined;
   // The open link, and its part in the current paragraph.
@@ -37,52 +51,64 @@ class Flattener {
   /** The blocks handed out so far. */
   count = 0;
 
-  constructor(parent: Element) {
-    this.pushChildren(parent);
+  constructor(
+    parent: Element,
+    private readonly isWhole: Wholeness,
+  ) {
+    this.frames = [{ node: parent, index: 0, block: false, link: false, whole: false }];
   }
 
   /** The next block, without handing it out. */
-  peek(): Element | undefined {
-    while (this.ready.length === 0 && this.pending.length > 0) this.step(this.pending.pop()!);
-    if (this.ready.length === 0) this.endParagraph();
+  peek(): Element | Later | undefined {
+    while (this.ready.length === 0) {
+      const frame = this.frames.at(-1);
+      if (frame === undefined) {
+        this.endParagraph();
+        break;
+      }
+      if (!this.step(frame)) return later;
+    }
     return this.ready[0];
   }
 
-  next(): Element | undefined {
+  next(): Element | Later | undefined {
     const block = this.peek();
-    if (block !== undefined) {
+    if (block !== undefined && block !== later) {
       this.ready.shift();
       this.count++;
     }
     return block;
   }
 
-  private pushChildren(node: Element): void {
-    for (let index = node.children.length - 1; index >= 0; index--) {
-      this.pending.push({ node: node.children[index]! });
+  // One node further, or false while the next one is still being parsed.
+  private step(frame: Frame): boolean {
+    const { children } = frame.node;
+    if (frame.index < children.length) {
+      const child = children[frame.index]!;
+      // The last text may still grow.
+      if (isText(child) && frame.index === children.length - 1 && !this.isInnermostWhole()) return false;
+      frame.index++;
+      this.visit(child, frame);
+      return true;
     }
+    if (!this.isInnermostWhole()) return false;
+    this.frames.pop();
+    if (frame.link) this.link = undefined;
+    if (frame.block) this.endParagraph();
+    return true;
   }
 
-  private push(node: ChildNode): void {
-    this.paragraph ??= elementOf('div', {});
-    const { link } = this;
-    if (link !== undefined && link.part === undefined) {
-      link.part = elementOf('a', link.attribs);
-      this.paragraph.children.push(link.part);
-    }
-    (link?.part ?? this.paragraph).children.push(node);
+  // An element is whole once one around it is; a follower makes it whole too.
+  private isInnermostWhole(): boolean {
+    const { frames } = this;
+    let level = frames.length - 1;
+    while (level >= 0 && !frames[level]!.whole && frames[level]!.node.next === null) level--;
+    if (level < 0 && !this.isWhole(frames[0]!.node)) return false;
+    for (level = Math.max(level, 0); level < frames.length; level++) frames[level]!.whole = true;
+    return true;
   }
 
-  private endParagraph(): void {
-    if (this.paragraph !== undefined) this.ready.push(this.paragraph);
-    this.paragraph = undefined;
-    if (this.link !== undefined) this.link.part = undefined;
-  }
-
-  private step({ node, close }: Step): void {
-    if (close === 'link') this.link = undefined;
-    if (close === 'block') this.endParagraph();
-    if (close !== undefined) return;
+  private visit(node: ChildNode, parent: Frame): void {
     // White space opens no paragraph: the renderer would drop it at a paragraph's start.
     if (isText(node) && (this.paragraph !== undefined || node.data.trim() !== '')) this.push(node);
     if (!isTag(node) || isLeftOut(node)) return;
@@ -100,16 +126,34 @@ class Flattener {
       if (attribs.id) this.push(elementOf('span', { id: attribs.id }));
       if (node.name === 'a' && attribs.name) this.push(elementOf('span', { id: attribs.name }));
     }
-    if (block) this.pending.push({ node, close: 'block' });
-    if (opensLink) this.pending.push({ node, close: 'link' });
-    this.pushChildren(node);
+    // A line break holds nothing more.
+    const whole = parent.whole || node.name === 'br';
+    this.frames.push({ node, index: 0, block, link: opensLink, whole });
+  }
+
+  private push(node: ChildNode): void {
+    this.paragraph ??= elementOf('div', {});
+    const { link } = this;
+    if (link !== undefined && link.part === undefined) {
+      link.part = elementOf('a', link.attribs);
+      this.paragraph.children.push(link.part);
+    }
+    (link?.part ?? this.paragraph).children.push(node);
+  }
+
+  private endParagraph(): void {
+    if (this.paragraph !== undefined) this.ready.push(this.paragraph);
+    this.paragraph = undefined;
+    if (this.link !== undefined) this.link.part = undefined;
   }
 }
 
 function flattened(parent: Element): Element[] {
-  const flattener = new Flattener(parent);
+  const flattener = new Flattener(parent, () => true);
   const blocks: Element[] = [];
-  for (let block = flattener.next(); block !== undefined; block = flattener.next()) blocks.push(block);
+  for (let block = flattener.next(); block !== undefined && block !== later; block = flattener.next()) {
+    blocks.push(block);
+  }
   return blocks;
 }
 
@@ -142,13 +186,20 @@ type Piece = Readonly<{
   depth: number;
   /** The list items before it in its parent, as the renderer counts them. */
   item: number;
-  /** Characters of the document, or of text and blocks where the nodes are already flattened. */
+  /**
+   * Characters of the document, of text and blocks where the nodes are already flattened, or infinite
+   * while the element is still being parsed.
+   */
   size: number;
   flat: boolean;
 }>;
 
-/** The blocks still to come of an element too deep to nest further, with the elements around them. */
-type FlatSource = Readonly<{ path: readonly Element[]; depth: number; flattener: Flattener }>;
+/** The pieces of an element being cut into slices, one at a time as they are parsed. */
+interface Source {
+  readonly path: readonly Element[];
+  peek(): Piece | Later | undefined;
+  next(): Piece | Later | undefined;
+}
 
 // Drawing a block costs about as much as drawing this many characters of its text.
 const blockChars = 100;
@@ -166,31 +217,88 @@ function sizeOf(node: ChildNode): number {
 
 const hasContent = (node: ChildNode) => isTag(node) || (isText(node) && node.data.trim() !== '');
 
+// A list item is never cut: its marker would be drawn again.
+const isCuttable = (element: Element) => element.name !== 'li' && !isLeftOut(element);
+
 /**
- * The nodes as pieces: each block alone, the inline nodes between blocks together, so that a cut
- * between two pieces never breaks a line. The renderer makes each of them one item of a list.
+ * Sibling nodes as pieces: each block alone, the inline nodes between blocks together, so that a cut
+ * between two pieces never breaks a line; the renderer makes each of them one item of a list. A piece
+ * is handed out once its last node is whole, a block that can be cut also before.
  */
-function piecesOf(nodes: readonly ChildNode[], path: readonly Element[], depth: number): Piece[] {
-  const pieces: Piece[] = [];
-  let run: ChildNode[] = [];
-  let item = 0;
-  const add = (group: ChildNode[]) => {
-    const size = group.reduce((sum, node) => sum + sizeOf(node), 0);
-    pieces.push({ path, nodes: group, depth, item, size, flat: false });
-    if (group.some(hasContent)) item++;
-  };
-  for (const node of nodes) {
-    if (isTag(node) && isLeftOut(node)) continue;
-    if (!isBlock(node)) {
-      run.push(node);
-      continue;
-    }
-    if (run.length > 0) add(run);
-    run = [];
-    add([node]);
+class ChildSource implements Source {
+  private index = 0;
+  private item = 0;
+
+  constructor(
+    private readonly nodes: readonly ChildNode[],
+    private readonly complete: () => boolean,
+    readonly path: readonly Element[],
+    private readonly depth: number,
+    private readonly isWhole: Wholeness,
+  ) {}
+
+  peek(): Piece | Later | undefined {
+    return this.read(false);
   }
-  if (run.length > 0) add(run);
-  return pieces;
+
+  next(): Piece | Later | undefined {
+    return this.read(true);
+  }
+
+  private read(advance: boolean): Piece | Later | undefined {
+    const { nodes } = this;
+    let index = this.index;
+    while (index < nodes.length && isTag(nodes[index]!) && isLeftOut(nodes[index] as Element)) index++;
+    const first = nodes[index];
+    if (first === undefined) return this.complete() ? undefined : later;
+    let end = index + 1;
+    if (!isBlock(first)) while (end < nodes.length && !isBlock(nodes[end]!)) end++;
+    const whole = end < nodes.length || this.isWhole(nodes[end - 1]!);
+    if (!whole && !(isBlock(first) && isCuttable(first as Element))) return later;
+    const group = nodes.slice(index, end).filter((node) => !isTag(node) || !isLeftOut(node));
+    const size = whole ? group.reduce((sum, node) => sum + sizeOf(node), 0) : Infinity;
+    const piece: Piece = {
+      path: this.path,
+      nodes: group,
+      depth: this.depth,
+      item: this.item,
+      size,
+      flat: false,
+    };
+    if (advance) {
+      this.index = end;
+      if (group.some(hasContent)) this.item++;
+    }
+    return piece;
+  }
+}
+
+/** The blocks of an element too deep to nest further, each a piece of its own. */
+class FlatSource implements Source {
+  private readonly flattener: Flattener;
+
+  constructor(
+    element: Element,
+    readonly path: readonly Element[],
+    private readonly depth: number,
+    isWhole: Wholeness,
+  ) {
+    this.flattener = new Flattener(element, isWhole);
+  }
+
+  peek(): Piece | Later | undefined {
+    return this.pieceOf(this.flattener.peek(), this.flattener.count);
+  }
+
+  next(): Piece | Later | undefined {
+    return this.pieceOf(this.flattener.next(), this.flattener.count - 1);
+  }
+
+  private pieceOf(block: Element | Later | undefined, item: number): Piece | Later | undefined {
+    if (block === undefined || block === later) return block;
+    const { path, depth } = this;
+    return { path, nodes: [block], depth, item, size: sizeOf(block) + blockChars, flat: true };
+  }
 }
 
 function sharedLength(a: readonly Element[], b: readonly Element[]): number {
@@ -215,14 +323,20 @@ export function htmlCutOf(element: object | null): HtmlCut | undefined {
 /** The body of a document as slices of about a given size, parsed in parts as they are asked for. */
 export class HtmlSlicer {
   private readonly stream: HtmlNodeStream;
-  // The pieces still to come of the elements being sliced, the next one last.
-  private readonly pending: (Piece | FlatSource)[] = [];
+  // The sources of the pieces still to come, the next one last.
+  private readonly pending: Source[] = [];
   // The list item of each element that was cut into pieces, in its parent.
   private readonly items = new WeakMap<Element, number>();
+  // The elements around the last piece of the last slice.
   private lastPath: readonly Element[] = [];
+  // How many of those the last slice left open at its end.
+  private openBelow = 0;
+  private readonly isWhole: Wholeness;
 
   constructor(html: string) {
-    this.stream = new HtmlNodeStream(html);
+    const stream = new HtmlNodeStream(html);
+    this.stream = stream;
+    this.isWhole = (node) => stream.isWhole(node);
   }
 
   get done(): boolean {
@@ -234,7 +348,7 @@ export class HtmlSlicer {
     const taken: Piece[] = [];
     let size = 0;
     while (size < chars) {
-      const piece = this.nextPiece(chars - size);
+      const piece = this.nextPiece(chars - size, taken.length === 0);
       if (piece === undefined) break;
       if (piece.size > chars && this.cut(piece)) continue;
       taken.push(piece);
@@ -242,59 +356,73 @@ export class HtmlSlicer {
     }
     const [first, last] = [taken[0], taken.at(-1)];
     if (first === undefined || last === undefined) return undefined;
-    const document = this.documentOf(
-      taken,
-      sharedLength(this.lastPath, first.path),
-      sharedLength(last.path, this.followingPath()),
-    );
+    const before = sharedLength(this.lastPath, first.path);
+    // Elements that the last slice left open, as they were still being parsed, but that ended there:
+    // this slice starts with their ends.
+    const ends = { ...first, path: this.lastPath.slice(0, this.openBelow), nodes: [], size: 0 };
+    const after = sharedLength(last.path, this.followingPath());
+    const document =
+      this.openBelow > before
+        ? this.documentOf([ends, ...taken], this.openBelow, after)
+        : this.documentOf(taken, before, after);
     this.lastPath = last.path;
+    this.openBelow = after;
     return document;
   }
 
-  private nextPiece(chars: number): Piece | undefined {
-    for (;;) {
-      const next = this.pending.at(-1);
-      if (next === undefined) break;
-      if (!('flattener' in next)) return this.pending.pop() as Piece;
-      const block = next.flattener.next();
-      if (block === undefined) this.pending.pop();
-      else {
-        const { path, depth, flattener } = next;
-        const size = sizeOf(block) + blockChars;
-        return { path, nodes: [block], depth, item: flattener.count - 1, size, flat: true };
+  /**
+   * The next piece, parsing one part more where none is whole yet. A slice that is still empty takes the
+   * node being parsed, so that a long one shows its start at once.
+   */
+  private nextPiece(chars: number, empty: boolean): Piece | undefined {
+    for (let parsed = false; ;) {
+      const source = this.pending.at(-1);
+      const piece = source?.next();
+      if (source !== undefined && piece === undefined) {
+        this.pending.pop();
+        continue;
       }
+      if (piece !== undefined && piece !== later) return piece;
+      if (parsed) return undefined;
+      parsed = true;
+      // Nodes of the body come after those of the elements being cut.
+      const nodes = this.stream.take(Math.max(1, chars));
+      if (nodes.length > 0) {
+        this.pending.unshift(new ChildSource(nodes, () => true, [], 1, this.isWhole));
+        continue;
+      }
+      const open = empty && source === undefined ? this.stream.takeOpen(isCuttable) : undefined;
+      if (open === undefined) return undefined;
+      this.pending.push(new ChildSource([open], () => true, [], 1, this.isWhole));
     }
-    const pieces = piecesOf(this.stream.take(Math.max(1, chars)), [], 1);
-    for (let index = pieces.length - 1; index >= 0; index--) this.pending.push(pieces[index]!);
-    return this.pending.pop() as Piece | undefined;
   }
 
   // The elements around the piece that comes next, as far as they are known.
   private followingPath(): readonly Element[] {
     for (;;) {
-      const next = this.pending.at(-1);
-      if (next === undefined) return [];
-      if (!('flattener' in next) || next.flattener.peek() !== undefined) return next.path;
+      const source = this.pending.at(-1);
+      if (source === undefined) return [];
+      const piece = source.peek();
+      if (piece === later) return source.path;
+      if (piece !== undefined) return piece.path;
       this.pending.pop();
     }
   }
 
-  // A list item is never cut: its marker would be drawn again.
   private cut(piece: Piece): boolean {
     const node = piece.nodes[0];
-    if (piece.flat || piece.nodes.length !== 1 || node === undefined || !isTag(node) || node.name === 'li') {
+    if (piece.flat || piece.nodes.length !== 1 || node === undefined || !isTag(node) || !isCuttable(node)) {
       return false;
     }
     node.attribs = carriedAttributes(node.name, node.attribs);
     this.items.set(node, piece.item);
     const path = [...piece.path, node];
     const depth = piece.depth + 1;
-    if (piece.depth >= htmlMaxDepth) {
-      this.pending.push({ path, depth, flattener: new Flattener(node) });
-      return true;
-    }
-    const pieces = piecesOf(node.children, path, depth);
-    for (let index = pieces.length - 1; index >= 0; index--) this.pending.push(pieces[index]!);
+    this.pending.push(
+      piece.depth >= htmlMaxDepth
+        ? new FlatSource(node, path, depth, this.isWhole)
+        : new ChildSource(node.children, () => this.isWhole(node), path, depth, this.isWhole),
+    );
     return true;
   }
 

@@ -507,7 +507,9 @@ describe('the native renderer, with one element larger than a slice', () => {
     ['one element nested 10,000 levels deep', `${nested}${ending}`, undefined, undefined],
     [
       'one quote holding many paragraphs',
-      `<blockquote id="anfang">${paragraphs(600, 'p').join('\n')}<p>${ending}</p></blockquote>`,
+      // A script at its end, long enough to be parsed in parts of its own, is dropped.
+      `<blockquote id="anfang">${paragraphs(1000, 'p').join('\n')}<p>${ending}</p>` +
+        `<script>${'evil(); '.repeat(25_000)}</script></blockquote><p>Nachwort</p>`,
       'blockquote',
       undefined,
     ],
@@ -552,10 +554,7 @@ describe('the native renderer, with one element larger than a slice', () => {
       const onAnchorPress = jest.fn();
       renderHtml(html, { onLinkPress, onAnchorPress });
 
-      // The element is whole only once the text is parsed to its end, in parts.
-      for (let tick = 0; screen.queryByText(/^(Ebene|Absatz) 0:?/) === null && tick < 100; tick++) {
-        act(() => jest.runOnlyPendingTimers());
-      }
+      // Its start is drawn at once, before the rest is parsed.
       expect(screen.getByText(/^(Ebene|Absatz) 0:?/)).toBeOnTheScreen();
       expect(screen.queryByText('Zum Dossier')).toBeNull();
       drawRest();
@@ -567,12 +566,8 @@ describe('the native renderer, with one element larger than a slice', () => {
         .join(' ')
         .split(/\s+/)
         .filter(Boolean);
-      expect(words).toEqual(
-        html
-          .replace(/<[^>]*>/g, ' ')
-          .split(/\s+/)
-          .filter(Boolean),
-      );
+      const written = html.replace(/<script>.*<\/script>/s, ' ').replace(/<[^>]*>/g, ' ');
+      expect(words).toEqual(written.split(/\s+/).filter(Boolean));
       if (start !== undefined) {
         const items = texts.filter(isMarker).map((text) => text.trim());
         expect(items).toEqual(Array.from({ length: 601 }, (_, n) => `${start + n}.`));
