@@ -375,7 +375,8 @@ export class HtmlSlicer {
    * node being parsed, so that a long one shows its start at once.
    */
   private nextPiece(chars: number, empty: boolean): Piece | undefined {
-    for (let parsed = false; ;) {
+    let parsed = false;
+    for (;;) {
       const source = this.pending.at(-1);
       const piece = source?.next();
       if (source !== undefined && piece === undefined) {
