@@ -502,7 +502,7 @@ describe('the native renderer, with one element larger than a slice', () => {
   let nested = '<div id="anfang"><span>Ebene 0</span> ';
   for (let level = 1; level < 10_000; level++) nested += `<div><span>Ebene ${level}</span> `;
 
-  // The text, the tag of the element that is cut, and how its list numbers its items.
+  // The text, the tag of the element that is cut, and the number its list starts at.
   const cases: [string, string, string | undefined, number | undefined][] = [
     ['one element nested 10,000 levels deep', `${nested}${ending}`, undefined, undefined],
     [
