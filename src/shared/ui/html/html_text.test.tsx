@@ -1,3 +1,4 @@
+import { RenderHTMLSource } from '@native-html/render';
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ComponentType } from 'react';
@@ -484,4 +485,136 @@ describe('the web renderer', () => {
     expect(native.map((text) => text.text)).toEqual(expect.arrayContaining(['Haupt', 'Tief', 'Erklärung']));
     expect(drawn()).toEqual(native);
   });
+});
+
+describe('the native renderer, with one element larger than a slice', () => {
+  beforeEach(() => {
+    HtmlText = NativeHtmlText;
+  });
+
+  const paragraphs = (count: number, tag: string) =>
+    Array.from(
+      { length: count },
+      (_, n) => `<${tag}>Absatz ${n}: ${'Der Landtag berät. '.repeat(4)}</${tag}>`,
+    );
+  const ending =
+    '<a href="https://www.zeb.example/ende">Zum Dossier</a> <span id="ende">Schluss</span> <a href="#anfang">Nach oben</a>';
+  let nested = '<div id="anfang"><span>Ebene 0</span> ';
+  for (let level = 1; level < 10_000; level++) nested += `<div><span>Ebene ${level}</span> `;
+
+  // The text, the tag of the element that is cut, and the number its list starts at.
+  const cases: [string, string, string | undefined, number | undefined][] = [
+    ['one element nested 10,000 levels deep', `${nested}${ending}`, undefined, undefined],
+    [
+      'one quote holding many paragraphs',
+      // A script at its end, long enough to be parsed in parts of its own, is dropped.
+      `<blockquote id="anfang">${paragraphs(1000, 'p').join('\n')}<p>${ending}</p>` +
+        `<script>${'evil(); '.repeat(25_000)}</script></blockquote><p>Nachwort</p>`,
+      'blockquote',
+      undefined,
+    ],
+    [
+      'one numbered list of many items',
+      `<ol start="5" id="anfang">${paragraphs(600, 'li').join('')}<li>${ending}</li></ol>`,
+      'ol',
+      5,
+    ],
+  ];
+
+  type JsonNode = Readonly<{ props: Record<string, unknown>; children: (JsonNode | string)[] | null }>;
+  const textsOf = (node: JsonNode | string): string[] =>
+    typeof node === 'string' ? [node] : (node.children ?? []).flatMap(textsOf);
+  const isMarker = (text: string) => /^\d+\.\s*$/.test(text);
+
+  // Margins, paddings and borders at the top and bottom of the views drawn for a tag, summed up.
+  const verticalInsets = (tag: string) =>
+    screen.getAllByTestId(tag).reduce((sum, view) => {
+      const style: ViewStyle = StyleSheet.flatten(view.props.style) ?? {};
+      const edges = [
+        'marginTop',
+        'marginBottom',
+        'paddingTop',
+        'paddingBottom',
+        'borderTopWidth',
+        'borderBottomWidth',
+      ];
+      return sum + edges.reduce((total, edge) => total + Number(style[edge as keyof ViewStyle] ?? 0), 0);
+    }, 0);
+
+  test.each(cases)(
+    'draws %s in several slices, the start first, the whole text in order',
+    async (_name, html, cutTag, start) => {
+      let wholeInsets = 0;
+      if (cutTag !== undefined) {
+        renderHtml(`<${cutTag}><p>Kurz</p></${cutTag}>`);
+        wholeInsets = verticalInsets(cutTag);
+        screen.unmount();
+      }
+      const onLinkPress = jest.fn(() => false);
+      const onAnchorPress = jest.fn();
+      renderHtml(html, { onLinkPress, onAnchorPress });
+
+      // Its start is drawn at once, before the rest is parsed.
+      expect(screen.getByText(/^(Ebene|Absatz) 0:?/)).toBeOnTheScreen();
+      expect(screen.queryByText('Zum Dossier')).toBeNull();
+      drawRest();
+      expect(screen.UNSAFE_getAllByType(RenderHTMLSource).length).toBeGreaterThan(1);
+
+      const texts = textsOf(screen.toJSON() as JsonNode);
+      const words = texts
+        .filter((text) => !isMarker(text))
+        .join(' ')
+        .split(/\s+/)
+        .filter(Boolean);
+      const written = html.replace(/<script>.*<\/script>/s, ' ').replace(/<[^>]*>/g, ' ');
+      expect(words).toEqual(written.split(/\s+/).filter(Boolean));
+      if (start !== undefined) {
+        const items = texts.filter(isMarker).map((text) => text.trim());
+        expect(items).toEqual(Array.from({ length: 601 }, (_, n) => `${start + n}.`));
+      }
+      // The cut copies add no margin: together they have the insets of the one element.
+      if (cutTag !== undefined) expect(verticalInsets(cutTag)).toBe(wholeInsets);
+
+      await act(async () => fireEvent.press(screen.getByText('Zum Dossier')));
+      expect(onLinkPress).toHaveBeenCalledWith('https://www.zeb.example/ende');
+      const measureLayout = jest.mocked(View.prototype.measureLayout);
+      measureLayout.mockClear();
+      await act(async () => fireEvent.press(screen.getByText('Nach oben')));
+      expect(measureLayout).toHaveBeenCalledTimes(1);
+      // The anchor is the element's first copy, where the text starts.
+      const measured = measureLayout.mock.contexts[0] as unknown;
+      const view = screen.UNSAFE_root.find((node: { instance: unknown }) => node.instance === measured);
+      expect(
+        textsOf(view as unknown as JsonNode)
+          .filter((text) => !isMarker(text))
+          .join(''),
+      ).toMatch(/^(Ebene|Absatz) 0/);
+    },
+    60_000,
+  );
+
+  test.each(renderers)(
+    'the %s renderer goes on with a link across paragraphs below the depth limit in each of them',
+    async (_name, renderer) => {
+      HtmlText = renderer;
+      const onLinkPress = jest.fn(() => false);
+      renderHtml(
+        `${'<div>'.repeat(30)}<a href="https://www.zeb.example/tief">Erster <div>Zweiter</div> Dritter</a>`,
+        {
+          onLinkPress,
+        },
+      );
+      drawRest();
+
+      expect(
+        screen.getAllByRole('link').map((link) => textsOf(link as unknown as JsonNode).join('')),
+      ).toEqual(['Erster', 'Zweiter', 'Dritter']);
+      await act(async () => fireEvent.press(screen.getByText('Zweiter')));
+      await act(async () => fireEvent.press(screen.getByText('Dritter')));
+      expect(onLinkPress.mock.calls).toEqual([
+        ['https://www.zeb.example/tief'],
+        ['https://www.zeb.example/tief'],
+      ]);
+    },
+  );
 });

@@ -1,16 +1,11 @@
 import {
   defaultHTMLElementModels,
-  Element,
   HTMLContentModel,
-  isDomElement,
-  isDomText,
-  Text,
   type CustomMixedRenderer,
   type CustomTagRendererRecord,
   type Document,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
-  type Node,
   type RenderersProps,
   type TNode,
   type CustomBlockRenderer,
@@ -28,91 +23,10 @@ import { useIsLightMode, useTheme } from '../theme/app_appearance';
 import { AnchorView, HtmlAnchorContext, HtmlAnchorRegistry } from './html_anchors';
 import { useHtmlLinkPress, type HtmlTextProps } from './html_link_press';
 import { HtmlImage } from './html_image';
-import { carriedAttributes, droppedTags, htmlStyleTable } from './html_tag_policy';
-import { htmlMaxDepth, HtmlNodeStream } from './html_tree';
+import { htmlCutOf, HtmlSlicer } from './html_slices';
+import { droppedTags, htmlStyleTable } from './html_tag_policy';
 
 export type { HtmlTextProps } from './html_link_press';
-
-// The renderer draws platform views and passes no HTML attribute on as a view property.
-const ignoredDomTags = [...droppedTags];
-
-const elementOf = (name: string, attribs: Record<string, string>, children: Node[] = []) => {
-  const element = new Element(name, attribs, children as Element['children']);
-  for (const child of children) child.parent = element;
-  return element;
-};
-
-const blockTags = new Set<string>(
-  Object.values(defaultHTMLElementModels)
-    .filter((model) => model.contentModel === HTMLContentModel.block)
-    .map((model) => model.tagName),
-);
-
-/**
- * The content of an element too deep to nest further, in reading order and without recursion: texts,
- * links with the texts inside them, empty elements that carry an anchor, images, a line break after
- * each block.
- */
-function flattened(parent: Element): Node[] {
-  const out: Node[] = [];
-  let link: Node[] | undefined;
-  type Step = Readonly<{ node: Node; close?: 'block' | 'link'; attribs?: Record<string, string> }>;
-  const stepsOf = (node: Element): Step[] => [...node.children].reverse().map((child) => ({ node: child }));
-  const pending = stepsOf(parent);
-  const push = (node: Node) => (link ?? out).push(node);
-  const openLink = (attribs: Record<string, string>) => {
-    link = [];
-    out.push(elementOf('a', attribs, link));
-  };
-  for (let step = pending.pop(); step !== undefined; step = pending.pop()) {
-    const { node, close } = step;
-    if (close === 'link') link = undefined;
-    if (close === 'block') push(elementOf('br', {}));
-    if (close !== undefined) continue;
-    if (isDomText(node)) push(new Text(node.data));
-    if (!isDomElement(node)) continue;
-    const attribs = carriedAttributes(node.name, node.attribs);
-    if (node.name === 'img') {
-      out.push(elementOf('img', attribs));
-      // The link goes on after the image.
-      if (link !== undefined) openLink((out.at(-2) as Element).attribs);
-      continue;
-    }
-    if (node.name === 'br') push(elementOf('br', {}));
-    const opensLink = node.name === 'a' && attribs.href !== undefined && link === undefined;
-    if (opensLink) openLink(attribs);
-    else {
-      if (attribs.id) push(elementOf('span', { id: attribs.id }));
-      if (node.name === 'a' && attribs.name) push(elementOf('span', { id: attribs.name }));
-    }
-    const closing: Step[] = [];
-    if (blockTags.has(node.name)) closing.push({ node, close: 'block' });
-    if (opensLink) closing.push({ node, close: 'link' });
-    pending.push(...closing, ...stepsOf(node));
-  }
-  return out;
-}
-
-/**
- * Only the attributes of the policy reach the renderer (no inline style, no script address), and
- * elements nested deeper than the web renderer nests are flattened as there. Without recursion: the
- * text may nest without bound.
- */
-function keepCarriedAttributes(document: Document): void {
-  const pending: [Node, number][] = document.children.map((node) => [node, 1]);
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const [node, depth] = next;
-    if (!isDomElement(node)) continue;
-    node.attribs = carriedAttributes(node.name, node.attribs);
-    if (depth >= htmlMaxDepth) {
-      node.children = flattened(node) as Element['children'];
-      for (const child of node.children) child.parent = node;
-    }
-    for (const child of node.children) pending.push([child, depth + 1]);
-  }
-}
-
-const domVisitors = { onDocument: keepCarriedAttributes };
 
 const systemFonts = Object.keys(graphikFontFaces);
 
@@ -150,10 +64,20 @@ function anchorNamesOfBlock(tnode: TNode): string[] {
   return names;
 }
 
+// Where a copy of an element is cut, the element goes on in the next slice: no margin, padding or
+// border there, so that the cut leaves no gap.
+const cutTop = { marginTop: 0, paddingTop: 0, borderTopWidth: 0 };
+const cutBottom = { marginBottom: 0, paddingBottom: 0, borderBottomWidth: 0 };
+
 // Renders an element as the renderer would, in a measurable view when its block holds anchors.
 const AnchorAwareRenderer: CustomMixedRenderer = function AnchorAwareRenderer(props) {
   const { InternalRenderer, ...rest } = props;
-  const element = <InternalRenderer {...rest} />;
+  const cut = htmlCutOf(props.tnode.domNode);
+  const style =
+    cut === undefined
+      ? rest.style
+      : { ...rest.style, ...(cut.top ? cutTop : {}), ...(cut.bottom ? cutBottom : {}) };
+  const element = <InternalRenderer {...rest} style={style} />;
   if (props.type !== 'block') return element;
   const names = anchorNamesOfBlock(props.tnode);
   return names.length === 0 ? element : <AnchorView names={names}>{element}</AnchorView>;
@@ -163,14 +87,6 @@ const AnchorAwareRenderer: CustomMixedRenderer = function AnchorAwareRenderer(pr
 export const drawnTags: readonly string[] = Object.values(defaultHTMLElementModels)
   .filter((model) => model.contentModel !== HTMLContentModel.none && !droppedTags.includes(model.tagName))
   .map((model) => model.tagName);
-
-// Any other element would be left out with its content at render time, with a warning for each.
-const drawnTagSet = new Set(['html', ...drawnTags]);
-// An image without an address of the web has nothing to show.
-const ignoreDomNode = (node: Node) =>
-  isDomElement(node) &&
-  (!drawnTagSet.has(node.name) ||
-    (node.name === 'img' && carriedAttributes('img', node.attribs).src === undefined));
 
 // Images are drawn as on the web: their own ratio, no wider than the text, named by their alt text.
 const ImageRenderer: CustomBlockRenderer = ({ tnode }) => (
@@ -189,43 +105,33 @@ const defaultTextProps: TextProps = { allowFontScaling: false };
 const firstSliceChars = 20_000;
 const sliceChars = 8_000;
 
-/** The next whole nodes of the stream as HTML, or undefined while none is whole yet. */
-function nextSlice(stream: HtmlNodeStream, chars: number): string | undefined {
-  const nodes = stream.take(chars);
-  const [first, last] = [nodes[0], nodes.at(-1)];
-  if (first === undefined || last === undefined) return undefined;
-  return stream.html.slice(first.startIndex ?? 0, (last.endIndex ?? stream.html.length - 1) + 1);
-}
+type Slices = Readonly<{ slicer: HtmlSlicer; slices: readonly Document[] }>;
 
-type Slices = Readonly<{ stream: HtmlNodeStream; slices: readonly string[] }>;
+const nextSlice = (slicer: HtmlSlicer, slices: readonly Document[]): Slices => {
+  const slice = slicer.next(slices.length === 0 ? firstSliceChars : sliceChars);
+  return { slicer, slices: slice === undefined ? slices : [...slices, slice] };
+};
 
 /**
- * The body of `html` as slices of whole nodes, parsed in parts: the first at once, each further one after
- * the one before was drawn and input answered.
+ * The body of `html` as slices, parsed in parts: the first at once, each further one after the one
+ * before was drawn and input answered.
  */
-function useHtmlSlices(html: string): readonly string[] {
-  const first = useMemo<Slices>(() => {
-    const stream = new HtmlNodeStream(html);
-    const slice = nextSlice(stream, firstSliceChars);
-    return { stream, slices: slice === undefined ? [] : [slice] };
-  }, [html]);
+function useHtmlSlices(html: string): readonly Document[] {
+  const first = useMemo(() => nextSlice(new HtmlSlicer(html), []), [html]);
   const [drawn, setDrawn] = useState(first);
-  const current = drawn.stream === first.stream ? drawn : first;
+  const current = drawn.slicer === first.slicer ? drawn : first;
   useEffect(() => {
-    const { stream, slices } = current;
-    if (stream.done) return;
-    const timer = setTimeout(() => {
-      const slice = nextSlice(stream, sliceChars);
-      setDrawn({ stream, slices: slice === undefined ? slices : [...slices, slice] });
-    }, 0);
+    const { slicer, slices } = current;
+    if (slicer.done) return;
+    const timer = setTimeout(() => setDrawn(nextSlice(slicer, slices)), 0);
     return () => clearTimeout(timer);
   }, [current]);
   return current.slices;
 }
 
 // A slice is drawn once: later slices leave it as it is.
-const HtmlSlice = memo(function HtmlSlice({ html, contentWidth }: { html: string; contentWidth: number }) {
-  const source = useMemo(() => ({ html }), [html]);
+const HtmlSlice = memo(function HtmlSlice({ dom, contentWidth }: { dom: Document; contentWidth: number }) {
+  const source = useMemo(() => ({ dom }), [dom]);
   return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
 });
 
@@ -267,9 +173,6 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
           emSize={textBody16.fontSize * scale}
           tagsStyles={tagsStyles}
           systemFonts={systemFonts}
-          ignoredDomTags={ignoredDomTags}
-          ignoreDomNode={ignoreDomNode}
-          domVisitors={domVisitors}
         >
           <RenderHTMLConfigProvider
             renderers={renderers}
@@ -277,7 +180,7 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
             defaultTextProps={defaultTextProps}
           >
             {slices.map((slice, index) => (
-              <HtmlSlice key={index} html={slice} contentWidth={width} />
+              <HtmlSlice key={index} dom={slice} contentWidth={width} />
             ))}
           </RenderHTMLConfigProvider>
         </TRenderEngineProvider>

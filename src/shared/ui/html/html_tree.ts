@@ -99,6 +99,31 @@ export class HtmlNodeStream {
     }
   }
 
+  /**
+   * The node of the body being parsed now, when every node before it was taken and `wanted` accepts it:
+   * handed out as it is, and never again by `take`. Its content grows as the document is parsed further.
+   */
+  takeOpen(wanted: (node: Element) => boolean): Element | undefined {
+    const children = this.container.children;
+    const node = children[this.next];
+    if (this.parsedAll || this.next !== children.length - 1 || node === undefined || !isElement(node)) {
+      return undefined;
+    }
+    if (node.name === 'html' || node.name === 'head' || node.name === 'body' || !wanted(node))
+      return undefined;
+    this.next++;
+    return node;
+  }
+
+  /** Whether nothing more will be parsed into the node: a node follows it or one around it, or the end. */
+  isWhole(node: ChildNode): boolean {
+    if (this.parsedAll) return true;
+    for (let at: ChildNode | ParentNode | null = node; at !== null; at = at.parent) {
+      if (at.next !== null) return true;
+    }
+    return false;
+  }
+
   private parseMore(): number {
     const end = Math.min(this.html.length, this.parsed + htmlParseChars);
     this.parser.write(this.html.slice(this.parsed, end));
