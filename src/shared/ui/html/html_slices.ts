@@ -46,6 +46,9 @@ class Flattener {
   private readonly frames: Frame[];
   private readonly ready: Element[] = [];
   private paragraph: Element | undefined;
+  // Where the paragraph's content goes: the paragraph, or the copy of an inline element in it.
+  private content: Element | undefined;
+  private readonly inline: Element | undefined;
   // The open link, and its part in the current paragraph.
   private link: { attribs: Record<string, string>; part?: Element } | undefined;
   /** The blocks handed out so far. */
@@ -56,6 +59,7 @@ class Flattener {
     private readonly isWhole: Wholeness,
   ) {
     this.frames = [{ node: parent, index: 0, block: false, link: false, whole: false }];
+    this.inline = blockOfInline(parent);
   }
 
   /** The next block, without handing it out. */
@@ -132,20 +136,42 @@ class Flattener {
   }
 
   private push(node: ChildNode): void {
-    this.paragraph ??= elementOf('div', {});
+    if (this.paragraph === undefined || this.content === undefined) {
+      this.paragraph = elementOf('div', {});
+      this.content = this.paragraph;
+      if (this.inline !== undefined) {
+        this.content = elementOf(this.inline.name, { ...this.inline.attribs });
+        this.paragraph.children.push(this.content);
+      }
+    }
     const { link } = this;
     if (link !== undefined && link.part === undefined) {
       link.part = elementOf('a', link.attribs);
-      this.paragraph.children.push(link.part);
+      this.content.children.push(link.part);
     }
-    (link?.part ?? this.paragraph).children.push(node);
+    (link?.part ?? this.content).children.push(node);
   }
 
   private endParagraph(): void {
     if (this.paragraph !== undefined) this.ready.push(this.paragraph);
     this.paragraph = undefined;
+    this.content = undefined;
     if (this.link !== undefined) this.link.part = undefined;
   }
+}
+
+/**
+ * An inline element cannot hold the paragraphs of its flattened content: it becomes a block that keeps
+ * its anchor, and each paragraph holds a copy of it (returned) with the rest of its attributes.
+ */
+function blockOfInline(element: Element): Element | undefined {
+  if (isBlock(element)) return undefined;
+  const { id, name, ...attribs } = element.attribs;
+  const anchor = id ?? (element.name === 'a' ? name : undefined);
+  const copy = elementOf(element.name, attribs);
+  element.name = 'div';
+  element.attribs = anchor === undefined ? {} : { id: anchor };
+  return copy;
 }
 
 function flattened(parent: Element): Element[] {

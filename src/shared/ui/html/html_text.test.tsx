@@ -617,4 +617,20 @@ describe('the native renderer, with one element larger than a slice', () => {
       ]);
     },
   );
+
+  test.each(renderers)(
+    'the %s renderer keeps an inline element at the depth limit in each of its paragraphs',
+    (_name, renderer) => {
+      HtmlText = renderer;
+      const warn = jest.spyOn(console, 'warn');
+      renderHtml(`${'<div>'.repeat(23)}<b id="fett">Erster <div>Zweiter</div> Dritter</b>`);
+      drawRest();
+
+      // Bold is drawn in the semibold face.
+      for (const text of ['Erster', 'Zweiter', 'Dritter']) {
+        expect(styleOf(text).fontFamily).toBe('Graphik-SemiBold');
+      }
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 });
