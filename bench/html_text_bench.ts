@@ -1,7 +1,7 @@
 // npm run bench:html: how soon a heavy HTML text shows its start, and how long the main thread is
 // blocked until it is drawn whole, with the renderer of an earlier commit and of the working tree.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -94,19 +94,16 @@ async function _measure(browser: Browser, url: string, document: Document): Prom
   }
 }
 
-/** The harness page of `ref`'s sources, built apart from the working tree's. */
+/** The working tree's harness page around `ref`'s sources, built apart from the working tree's: only the renderer differs. */
 function _buildAt(ref: string, outputDir: string): void {
   const sources = join(outputDir, 'sources');
   rmSync(sources, { recursive: true, force: true });
   mkdirSync(sources, { recursive: true });
-  const archive = spawnSync(
-    'sh',
-    ['-c', `git archive "$0" src e2e/harness assets | tar -x -C "$1"`, ref, sources],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-    },
-  );
+  const archive = spawnSync('sh', ['-c', `git archive "$0" src assets | tar -x -C "$1"`, ref, sources], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
   if (archive.status !== 0) throw new Error(`Could not read the sources of ${ref}`);
+  cpSync(resolve('e2e/harness'), join(sources, 'e2e/harness'), { recursive: true });
   buildHarness(join(sources, 'e2e/harness/html_harness.tsx'), outputDir, 'Prüfseite');
 }
 

@@ -64,6 +64,7 @@ export class HtmlNodeStream {
   private readonly parser = new Parser(this.handler, { decodeEntities: true });
   private parsed = 0;
   private container: ParentNode = this.handler.root;
+  private fragment = false;
   private next = 0;
 
   constructor(readonly html: string) {}
@@ -90,13 +91,22 @@ export class HtmlNodeStream {
       const whole = this.parsedAll ? children.length : children.length - 1;
       for (; this.next < whole; this.next++) {
         const node = children[this.next]!;
-        if (length >= chars && startsBlock(node)) return taken;
+        if (length >= chars && startsBlock(node)) return this.release(taken);
         length += (node.endIndex ?? 0) - (node.startIndex ?? 0) + 1;
         taken.push(node);
       }
-      if (this.parsedAll || parsedNow >= htmlParseChars) return taken;
+      if (this.parsedAll || parsedNow >= htmlParseChars) return this.release(taken);
       parsedNow += this.parseMore();
     }
+  }
+
+  // The parser's tree keeps no node once it is handed out: a long text is held once, by its reader.
+  private release(taken: ChildNode[]): ChildNode[] {
+    const children = this.container.children;
+    children.splice(0, this.next);
+    this.next = 0;
+    if (children[0] !== undefined) children[0].prev = null;
+    return taken;
   }
 
   private parseMore(): number {
@@ -105,7 +115,12 @@ export class HtmlNodeStream {
     const parsed = end - this.parsed;
     this.parsed = end;
     if (this.parsedAll) this.parser.end();
-    const container = containerIn(this.handler.root);
+    // A text without a document around it stays one, whatever follows its first element once that
+    // element is handed out.
+    if (this.fragment) return parsed;
+    const root = this.handler.root;
+    const container = containerIn(root);
+    this.fragment = container === root && root.children.some(isElement);
     if (container !== this.container) {
       this.container = container;
       this.next = 0;
