@@ -7,6 +7,7 @@ import { installDebugLogSink } from '../../../utils/debug_log';
 import { MediaQuery, MediaQueryData } from '../../../utils/text_scaling';
 import { buildThemeData, ZebTheme } from '../theme/app_appearance';
 import { htmlElements } from './html_elements';
+import { htmlParseChars } from './html_tree';
 import { drawnTags, HtmlText as NativeHtmlText, type HtmlTextProps } from './html_text';
 import { HtmlText as WebHtmlText } from './html_text.web';
 
@@ -469,6 +470,21 @@ describe('the web renderer', () => {
     visit(screen.toJSON() as JsonNode, []);
     return result;
   };
+
+  test('shows the start of a text that is one long element before the parser has that element whole', () => {
+    HtmlText = WebHtmlText;
+    let levels = 0;
+    let html = '';
+    while (html.length <= 2 * htmlParseChars) html += `<div><span>Ebene ${levels++}</span> `;
+    html += '<a href="https://www.zeb.example/grund">Grund</a>';
+    renderHtml(html);
+
+    expect(screen.getByText('Ebene 0')).toBeOnTheScreen();
+    drawRest();
+    // Drawn whole, and once.
+    for (const level of [0, 30, levels - 1]) expect(screen.getAllByText(`Ebene ${level}`)).toHaveLength(1);
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+  }, 40_000);
 
   test.each([
     ['light', 1],

@@ -303,14 +303,42 @@ const firstSliceUnits = 200;
 const sliceTargetMs = 25;
 const minSliceUnits = 20;
 
-type Drawn = Readonly<{ builder: HtmlTreeBuilder; tree: HtmlBlock; units: number; step: number }>;
+type Drawn = Readonly<{
+  builder: HtmlTreeBuilder;
+  tree: HtmlBlock;
+  /** The tree is the builder's preview: nothing of the body is whole yet. */
+  preview: boolean;
+  units: number;
+  step: number;
+}>;
 
-const firstSlice = (builder: HtmlTreeBuilder): Drawn => ({
-  builder,
-  tree: builder.advance(firstSliceUnits * htmlUnitChars),
-  units: firstSliceUnits,
-  step: firstSliceUnits,
-});
+function firstSlice(builder: HtmlTreeBuilder): Drawn {
+  const body = builder.advance(firstSliceUnits * htmlUnitChars);
+  // A text that is one long element shows its start before the parser has that element whole.
+  const preview = body.children.length === 0 ? builder.preview() : undefined;
+  return {
+    builder,
+    tree: preview ?? body,
+    preview: preview !== undefined,
+    units: firstSliceUnits,
+    step: firstSliceUnits,
+  };
+}
+
+/** `step` more units of the tree than `current`, converting what they need. */
+function nextSlice(current: Drawn, step: number): Drawn {
+  const { builder, tree } = current;
+  if (current.preview) {
+    // The preview stays, no larger, until the body has something whole; then as much of it is drawn.
+    const body = builder.advance(current.units * htmlUnitChars);
+    const whole = body.children.length > 0 || builder.done;
+    return whole ? { ...current, tree: body, preview: false, step } : { ...current, step };
+  }
+  // While the parser has nothing whole yet, the budget waits for the text.
+  const units = Math.min(current.units, tree.weight) + step;
+  const next = builder.done ? tree : builder.advance((units - tree.weight) * htmlUnitChars);
+  return { builder, tree: next, preview: false, units, step };
+}
 
 /**
  * The tree of `html` and how much of it is drawn: a first screenful at once, the rest converted and
@@ -332,12 +360,7 @@ function useDrawnTree(html: string): Readonly<{ tree: HtmlBlock; units: number }
     const step = drew ? Math.min(current.step * 2, Math.max(minSliceUnits, adapted)) : current.step;
     const timer = setTimeout(() => {
       started.current = performance.now();
-      // While the parser has nothing whole yet, the budget waits for the text.
-      const units = Math.min(current.units, current.tree.weight) + step;
-      const tree = builder.done
-        ? current.tree
-        : builder.advance(units * htmlUnitChars - current.tree.weight * htmlUnitChars);
-      setDrawn({ builder, tree, units, step });
+      setDrawn(nextSlice(current, step));
     }, 0);
     return () => clearTimeout(timer);
   }, [builder, current]);

@@ -77,6 +77,12 @@ export class HtmlNodeStream {
     return this.parsedAll && this.next >= this.container.children.length;
   }
 
+  /** The node being parsed once every whole node is handed out, as far as it is parsed. */
+  get open(): ChildNode | undefined {
+    const children = this.container.children;
+    return !this.parsedAll && this.next === children.length - 1 ? children[this.next] : undefined;
+  }
+
   /**
    * The next whole nodes, about `chars` characters of the document, parsing at most `htmlParseChars`
    * more of it: none while a node is still being parsed.
@@ -153,6 +159,17 @@ export class HtmlTreeBuilder {
       if (converted !== undefined) this.body.add(converted);
     }
     return this.body.block();
+  }
+
+  /**
+   * While nothing of the body is whole yet: the body with the node being parsed, as far as it is parsed,
+   * so that a text that is one long element shows its start before that element is whole. It is not
+   * kept: the element is converted again once it is whole.
+   */
+  preview(): HtmlBlock | undefined {
+    const open = this.nodes.open;
+    const converted = open === undefined ? undefined : convert(open, false, 1);
+    return converted === undefined ? undefined : buildBlock('body', {}, [converted], false);
   }
 }
 
