@@ -315,7 +315,7 @@ type Drawn = Readonly<{
 function firstSlice(builder: HtmlTreeBuilder): Drawn {
   const body = builder.advance(firstSliceUnits * htmlUnitChars);
   // A text that is one long element shows its start before the parser has that element whole.
-  const preview = body.children.length === 0 ? builder.preview() : undefined;
+  const preview = body.children.length === 0 ? builder.preview(firstSliceUnits * htmlUnitChars) : undefined;
   return {
     builder,
     tree: preview ?? body,
@@ -355,7 +355,7 @@ function useDrawnTree(html: string): Readonly<{ tree: HtmlBlock; units: number }
     const spent = started.current === 0 ? sliceTargetMs : performance.now() - started.current;
     // The next slice grows (at most twice as large) or shrinks by how long this one took to draw; while
     // the parser had nothing whole to draw, it stays.
-    const drew = current.units <= current.tree.weight;
+    const drew = !current.preview && current.units <= current.tree.weight;
     const adapted = Math.round((current.step * sliceTargetMs) / Math.max(1, spent));
     const step = drew ? Math.min(current.step * 2, Math.max(minSliceUnits, adapted)) : current.step;
     const timer = setTimeout(() => {

@@ -43,6 +43,9 @@ const dropped = new Set(droppedTags);
 /** Characters of the document parsed at most per part, so that no part blocks for long. */
 export const htmlParseChars = 64_000;
 
+// A part parses in steps, only as far as its nodes need.
+const parseStepChars = htmlParseChars / 8;
+
 const isElement = (node: ChildNode): node is Element =>
   node.type === 'tag' || node.type === 'script' || node.type === 'style';
 
@@ -116,7 +119,7 @@ export class HtmlNodeStream {
   }
 
   private parseMore(): number {
-    const end = Math.min(this.html.length, this.parsed + htmlParseChars);
+    const end = Math.min(this.html.length, this.parsed + parseStepChars);
     this.parser.write(this.html.slice(this.parsed, end));
     const parsed = end - this.parsed;
     this.parsed = end;
@@ -142,19 +145,17 @@ export class HtmlNodeStream {
  */
 export class HtmlTreeBuilder {
   private readonly nodes: HtmlNodeStream;
-  private readonly body = new BlockGrouper('body', {}, false);
+  private readonly conversion = new BodyConversion();
   /** Nodes handed out by the stream and not yet converted. */
   private queued: ChildNode[] = [];
   private nextQueued = 0;
-  /** The long blocks being converted, the outermost first. */
-  private readonly frames: Frame[] = [];
 
   constructor(html: string) {
     this.nodes = new HtmlNodeStream(html);
   }
 
   get done(): boolean {
-    return this.nodes.done && this.nextQueued >= this.queued.length && this.frames.length === 0;
+    return this.nodes.done && this.nextQueued >= this.queued.length && !this.conversion.converting;
   }
 
   /** Converts about `chars` characters more of the document; answers the whole body so far. */
@@ -162,8 +163,8 @@ export class HtmlTreeBuilder {
     let left = chars;
     let took = false;
     while (left > 0) {
-      if (this.frames.length > 0) {
-        left = this.convertFrames(left);
+      if (this.conversion.converting) {
+        left = this.conversion.convertOn(left);
         continue;
       }
       if (this.nextQueued >= this.queued.length) {
@@ -173,37 +174,47 @@ export class HtmlTreeBuilder {
         this.nextQueued = 0;
         if (this.queued.length === 0) break;
       }
-      left -= this.begin(this.queued[this.nextQueued++]!, this.body, false, 1);
+      left -= this.conversion.add(this.queued[this.nextQueued++]!);
     }
-    let open: HtmlBlock | undefined;
-    for (let index = this.frames.length - 1; index >= 0; index--)
-      open = this.frames[index]!.grouper.block(open);
-    return this.body.block(open);
+    return this.conversion.block();
   }
 
   /**
-   * Starts converting `node` into `into`: a long block child by child, so that it is converted over
-   * several parts, anything else at once. Answers the characters converted.
+   * While nothing of the body is whole yet: the body with about `chars` characters of the node being
+   * parsed, so that a text that is one long element shows its start before that element is whole. It
+   * is not kept: the element is converted again once it is whole.
    */
-  private begin(node: ChildNode, into: BlockGrouper, preformatted: boolean, depth: number): number {
-    const chars = charsOf(node);
-    const kept = isElement(node) && chars > wholeBlockChars ? keptElement(node) : undefined;
-    if (!isElement(node) || kept === undefined || kept.rule.kind !== 'block' || kept.tag === 'img') {
-      const converted = convert(node, preformatted, depth);
-      if (converted !== undefined) into.add(converted);
-      return chars;
-    }
-    // Nothing joins the run before the block while the block is converted.
-    into.closeRun();
-    const keepSpace = preformatted || kept.rule.preformatted === true;
-    const grouper = new BlockGrouper(kept.tag, kept.attributes, keepSpace);
-    const flat = depth + 1 > htmlMaxDepth ? new Flattener(node, (child) => grouper.add(child)) : undefined;
-    this.frames.push({ element: node, grouper, keepSpace, depth, flat, next: 0 });
-    return 1;
+  preview(chars: number): HtmlBlock | undefined {
+    const open = this.nodes.open;
+    if (open === undefined) return undefined;
+    const conversion = new BodyConversion();
+    conversion.add(open, true);
+    conversion.convertOn(chars);
+    const preview = conversion.block();
+    return preview.children.length === 0 ? undefined : preview;
+  }
+}
+
+/** The nodes of a body converted in order: a long block child by child, so over several parts. */
+class BodyConversion {
+  private readonly body = new BlockGrouper('body', {}, false);
+  /** The long blocks being converted, the outermost first. */
+  private readonly frames: Frame[] = [];
+
+  get converting(): boolean {
+    return this.frames.length > 0;
+  }
+
+  /**
+   * Starts converting the next node of the body, child by child if it is a long block (or `long`, for
+   * a node still being parsed); answers the characters converted.
+   */
+  add(node: ChildNode, long = charsOf(node) > wholeBlockChars): number {
+    return this.begin(node, this.body, false, 1, long);
   }
 
   /** Converts the long blocks on, ending before a block once `chars` are spent; answers what is left. */
-  private convertFrames(chars: number): number {
+  convertOn(chars: number): number {
     let left = chars;
     for (let frame = this.frames.at(-1); frame !== undefined; frame = this.frames.at(-1)) {
       if (frame.flat !== undefined) {
@@ -213,7 +224,8 @@ export class HtmlTreeBuilder {
         const child = frame.element.children[frame.next]!;
         if (left <= 0 && startsBlock(child)) return left;
         frame.next++;
-        left -= this.begin(child, frame.grouper, frame.keepSpace, frame.depth + 1);
+        const long = charsOf(child) > wholeBlockChars;
+        left -= this.begin(child, frame.grouper, frame.keepSpace, frame.depth + 1, long);
         continue;
       }
       this.frames.pop();
@@ -222,15 +234,34 @@ export class HtmlTreeBuilder {
     return left;
   }
 
-  /**
-   * While nothing of the body is whole yet: the body with the node being parsed, as far as it is parsed,
-   * so that a text that is one long element shows its start before that element is whole. It is not
-   * kept: the element is converted again once it is whole.
-   */
-  preview(): HtmlBlock | undefined {
-    const open = this.nodes.open;
-    const converted = open === undefined ? undefined : convert(open, false, 1);
-    return converted === undefined ? undefined : buildBlock('body', {}, [converted], false);
+  /** The body so far, with the blocks still being converted. */
+  block(): HtmlBlock {
+    let open: HtmlBlock | undefined;
+    for (let index = this.frames.length - 1; index >= 0; index--)
+      open = this.frames[index]!.grouper.block(open);
+    return this.body.block(open);
+  }
+
+  private begin(
+    node: ChildNode,
+    into: BlockGrouper,
+    preformatted: boolean,
+    depth: number,
+    long: boolean,
+  ): number {
+    const kept = long && isElement(node) ? keptElement(node) : undefined;
+    if (!isElement(node) || kept === undefined || kept.rule.kind !== 'block' || kept.tag === 'img') {
+      const converted = convert(node, preformatted, depth);
+      if (converted !== undefined) into.add(converted);
+      return charsOf(node);
+    }
+    // Nothing joins the run before the block while the block is converted.
+    into.closeRun();
+    const keepSpace = preformatted || kept.rule.preformatted === true;
+    const grouper = new BlockGrouper(kept.tag, kept.attributes, keepSpace);
+    const flat = depth + 1 > htmlMaxDepth ? new Flattener(node, (child) => grouper.add(child)) : undefined;
+    this.frames.push({ element: node, grouper, keepSpace, depth, flat, next: 0 });
+    return 1;
   }
 }
 
