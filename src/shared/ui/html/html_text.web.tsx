@@ -299,7 +299,7 @@ const Block = memo(function Block({ block, outer, scope, depth, boxOverride, bud
 }, sameBlock);
 
 // The first slice fills more than a screen; later ones are sized to stay well below a long task.
-const firstSliceUnits = 200;
+const firstSliceUnits = 100;
 const sliceTargetMs = 25;
 const minSliceUnits = 20;
 
