@@ -19,7 +19,7 @@ const _last = 'ZEBENDE';
 const _goalFirstMs = 300;
 const _goalTaskMs = 100;
 
-type Document = Readonly<{ name: string; html: string }>;
+type Document = Readonly<{ name: string; key: string; html: string }>;
 
 const _sentence = 'Der Landtag hat am Dienstag über den Doppelhaushalt beraten und vertagt. ';
 
@@ -57,7 +57,21 @@ type Sample = Readonly<{
 }>;
 type Task = Readonly<{ start: number; ms: number }>;
 
-async function _measure(browser: Browser, url: string, document: Document): Promise<Sample> {
+// What a trace records: tasks, script, style and layout, garbage collection, and script samples.
+const _traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'v8',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+async function _measure(
+  browser: Browser,
+  url: string,
+  document: Document,
+  tracePath?: string,
+): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
   try {
     await context.addInitScript((html: string) => {
@@ -68,11 +82,15 @@ async function _measure(browser: Browser, url: string, document: Document): Prom
     });
     await context.addInitScript({ path: join(__dirname, 'html_probe.js') });
     const page = await context.newPage();
+    if (tracePath !== undefined) {
+      await browser.startTracing(page, { path: tracePath, categories: _traceCategories });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const done = () => (window as { __zebHtmlBench?: { last?: number } }).__zebHtmlBench?.last !== undefined;
     await page.waitForFunction(done, null, { timeout: _timeoutMs, polling: 100 }).catch(() => undefined);
     // Long tasks are reported when they end: a moment for the last of them.
     await page.waitForTimeout(300);
+    if (tracePath !== undefined) await browser.stopTracing();
     const seen = await page.evaluate(
       () =>
         (window as unknown as { __zebHtmlBench: { first?: number; last?: number; tasks: Task[] } })
@@ -119,6 +137,7 @@ async function main(): Promise<void> {
       runs: { type: 'string', default: '3' },
       before: { type: 'string', default: _defaultBefore },
       only: { type: 'string' },
+      trace: { type: 'boolean', default: false },
     },
   });
   const runs = Math.max(1, Number(values.runs) || 1);
@@ -131,9 +150,9 @@ async function main(): Promise<void> {
   buildHarness(resolve('e2e/harness/html_harness.tsx'), builds[1]!.dir, 'Prüfseite');
   // --only picks the texts whose name contains it.
   const documents: Document[] = [
-    { name: 'typical article (30 KB)', html: _typicalArticle() },
-    { name: '10,000 nested levels', html: _nested(10_000) },
-    { name: 'ordinary paragraphs (5 MB)', html: _paragraphs(5_000_000) },
+    { name: 'typical article (30 KB)', key: 'article', html: _typicalArticle() },
+    { name: '10,000 nested levels', key: 'nested', html: _nested(10_000) },
+    { name: 'ordinary paragraphs (5 MB)', key: 'paragraphs', html: _paragraphs(5_000_000) },
   ].filter((document) => values.only === undefined || document.name.includes(values.only));
   const servers: WebServer[] = [];
   let browser: Browser | undefined;
@@ -150,9 +169,13 @@ async function main(): Promise<void> {
     for (const document of documents) {
       console.log(`\n${document.name}, ${(document.html.length / 1000).toFixed(0)} KB`);
       for (const [index, build] of builds.entries()) {
+        const url = servers[index]!.url;
+        // --trace records one more run of the working tree's renderer, left out of the figures: tracing
+        // slows the page.
+        if (values.trace && index === 1)
+          await _measure(browser, url, document, join(root, `${document.key}.trace.json`));
         const samples: Sample[] = [];
-        for (let run = 0; run < runs; run++)
-          samples.push(await _measure(browser, servers[index]!.url, document));
+        for (let run = 0; run < runs; run++) samples.push(await _measure(browser, url, document));
         const first = _median(
           samples.flatMap((sample) => (sample.firstMs === undefined ? [] : [sample.firstMs])),
         );
