@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type Role, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useZebTextScaler } from '../../../utils/text_scaling';
@@ -360,7 +360,9 @@ function useDrawnTree(html: string): Readonly<{ tree: HtmlBlock; units: number }
     const step = drew ? Math.min(current.step * 2, Math.max(minSliceUnits, adapted)) : current.step;
     const timer = setTimeout(() => {
       started.current = performance.now();
-      setDrawn(nextSlice(current, step));
+      const next = nextSlice(current, step);
+      // React draws a transition in short steps and lets input go first.
+      startTransition(() => setDrawn(next));
     }, 0);
     return () => clearTimeout(timer);
   }, [builder, current]);
