@@ -50,6 +50,8 @@ function _paragraphs(bytes: number): string {
 
 type Sample = Readonly<{
   firstMs?: number;
+  /** The start visible, in ms since the page began to draw its text (its script loaded, its fonts read). */
+  firstDrawnMs?: number;
   lastMs?: number;
   longestTaskMs: number;
   /** The longest task that began once the start was visible: while the rest was drawn. */
@@ -96,8 +98,10 @@ async function _measure(
         (window as unknown as { __zebHtmlBench: { first?: number; last?: number; tasks: Task[] } })
           .__zebHtmlBench,
     );
+    const drawing = await page.evaluate(() => performance.getEntriesByName('zeb-harness-draw')[0]?.startTime);
     return {
       firstMs: seen.first,
+      firstDrawnMs: seen.first === undefined || drawing === undefined ? undefined : seen.first - drawing,
       lastMs: seen.last,
       longestTaskMs: Math.max(0, ...seen.tasks.map((task) => task.ms)),
       longestLaterMs: Math.max(
@@ -179,13 +183,17 @@ async function main(): Promise<void> {
         const first = _median(
           samples.flatMap((sample) => (sample.firstMs === undefined ? [] : [sample.firstMs])),
         );
+        const firstDrawn = _median(
+          samples.flatMap((sample) => (sample.firstDrawnMs === undefined ? [] : [sample.firstDrawnMs])),
+        );
         const last = _median(
           samples.flatMap((sample) => (sample.lastMs === undefined ? [] : [sample.lastMs])),
         );
         const longest = Math.max(...samples.map((sample) => sample.longestTaskMs));
         const later = Math.max(...samples.map((sample) => sample.longestLaterMs));
         console.log(
-          `  ${build.name.padEnd(24)} start visible ${_ms(first).padStart(9)}   whole text drawn ${_ms(last).padStart(9)}` +
+          `  ${build.name.padEnd(24)} start visible ${_ms(first).padStart(9)} (${_ms(firstDrawn)} after the page began to draw)` +
+            `   whole text drawn ${_ms(last).padStart(9)}` +
             `   longest task ${_ms(longest).padStart(8)}, after the start ${_ms(later).padStart(8)}`,
         );
       }

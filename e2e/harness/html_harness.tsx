@@ -82,4 +82,8 @@ const styles = StyleSheet.create({
 AppRegistry.registerComponent('harness', () => Harness);
 loadAsync(graphikFontFaces)
   .catch(() => undefined)
-  .finally(() => AppRegistry.runApplication('harness', { rootTag: document.getElementById('root') }));
+  .finally(() => {
+    // The benchmark counts from here what the text itself costs, as after a tap.
+    performance.mark('zeb-harness-draw');
+    AppRegistry.runApplication('harness', { rootTag: document.getElementById('root') });
+  });
