@@ -199,7 +199,7 @@ async function main(): Promise<void> {
       }
     }
     console.log(
-      `\nGoals: start visible within ${_goalFirstMs} ms of the page's start; no task over ${_goalTaskMs} ms once the start is visible.`,
+      `\nGoals: start visible within ${_goalFirstMs} ms, counted since the page began to draw (as after a tap); no task over ${_goalTaskMs} ms once the start is visible.`,
     );
   } finally {
     await browser?.close();
