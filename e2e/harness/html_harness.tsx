@@ -25,8 +25,9 @@ declare global {
   }
 }
 
-// As in the app, the texts below read the capped text scale from one MediaQuery: without it each text
-// would listen to the platform itself.
+// As in the app's root, the texts below read the capped text scale from one MediaQuery: without it each
+// text would listen to the platform itself. Written out here, as bench:html builds this page around the
+// sources of earlier commits too.
 function Harness() {
   const ambient = useAmbientMediaQueryData();
   const media = useMemo(
