@@ -140,8 +140,8 @@ export class HtmlNodeStream {
 
 /**
  * The tree of a document, converted in parts from its start: only what the policy lets through is kept.
- * The parts give the same tree as one conversion, and the blocks and runs of earlier parts stay the same
- * objects.
+ * The parts give the same tree as one conversion, and the blocks and runs that earlier parts completed
+ * stay the same objects; a long block still being converted is answered anew each part, as far as it is.
  */
 export class HtmlTreeBuilder {
   private readonly nodes: HtmlNodeStream;
