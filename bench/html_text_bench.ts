@@ -1,7 +1,7 @@
 // npm run bench:html: how soon a heavy HTML text shows its start, and how long the main thread is
 // blocked until it is drawn whole, with the renderer of an earlier commit and of the working tree.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -19,7 +19,7 @@ const _last = 'ZEBENDE';
 const _goalFirstMs = 300;
 const _goalTaskMs = 100;
 
-type Document = Readonly<{ name: string; html: string }>;
+type Document = Readonly<{ name: string; key: string; html: string }>;
 
 const _sentence = 'Der Landtag hat am Dienstag über den Doppelhaushalt beraten und vertagt. ';
 
@@ -50,6 +50,8 @@ function _paragraphs(bytes: number): string {
 
 type Sample = Readonly<{
   firstMs?: number;
+  /** The start visible, in ms since the page began to draw its text (its script loaded, its fonts read). */
+  firstDrawnMs?: number;
   lastMs?: number;
   longestTaskMs: number;
   /** The longest task that began once the start was visible: while the rest was drawn. */
@@ -57,7 +59,21 @@ type Sample = Readonly<{
 }>;
 type Task = Readonly<{ start: number; ms: number }>;
 
-async function _measure(browser: Browser, url: string, document: Document): Promise<Sample> {
+// What a trace records: tasks, script, style and layout, garbage collection, and script samples.
+const _traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'v8',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+async function _measure(
+  browser: Browser,
+  url: string,
+  document: Document,
+  tracePath?: string,
+): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
   try {
     await context.addInitScript((html: string) => {
@@ -68,18 +84,24 @@ async function _measure(browser: Browser, url: string, document: Document): Prom
     });
     await context.addInitScript({ path: join(__dirname, 'html_probe.js') });
     const page = await context.newPage();
+    if (tracePath !== undefined) {
+      await browser.startTracing(page, { path: tracePath, categories: _traceCategories });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const done = () => (window as { __zebHtmlBench?: { last?: number } }).__zebHtmlBench?.last !== undefined;
     await page.waitForFunction(done, null, { timeout: _timeoutMs, polling: 100 }).catch(() => undefined);
     // Long tasks are reported when they end: a moment for the last of them.
     await page.waitForTimeout(300);
+    if (tracePath !== undefined) await browser.stopTracing();
     const seen = await page.evaluate(
       () =>
         (window as unknown as { __zebHtmlBench: { first?: number; last?: number; tasks: Task[] } })
           .__zebHtmlBench,
     );
+    const drawing = await page.evaluate(() => performance.getEntriesByName('zeb-harness-draw')[0]?.startTime);
     return {
       firstMs: seen.first,
+      firstDrawnMs: seen.first === undefined || drawing === undefined ? undefined : seen.first - drawing,
       lastMs: seen.last,
       longestTaskMs: Math.max(0, ...seen.tasks.map((task) => task.ms)),
       longestLaterMs: Math.max(
@@ -94,19 +116,16 @@ async function _measure(browser: Browser, url: string, document: Document): Prom
   }
 }
 
-/** The harness page of `ref`'s sources, built apart from the working tree's. */
+/** The working tree's harness page around `ref`'s sources, built apart from the working tree's: only the renderer differs. */
 function _buildAt(ref: string, outputDir: string): void {
   const sources = join(outputDir, 'sources');
   rmSync(sources, { recursive: true, force: true });
   mkdirSync(sources, { recursive: true });
-  const archive = spawnSync(
-    'sh',
-    ['-c', `git archive "$0" src e2e/harness assets | tar -x -C "$1"`, ref, sources],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-    },
-  );
+  const archive = spawnSync('sh', ['-c', `git archive "$0" src assets | tar -x -C "$1"`, ref, sources], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
   if (archive.status !== 0) throw new Error(`Could not read the sources of ${ref}`);
+  cpSync(resolve('e2e/harness'), join(sources, 'e2e/harness'), { recursive: true });
   buildHarness(join(sources, 'e2e/harness/html_harness.tsx'), outputDir, 'Prüfseite');
 }
 
@@ -122,6 +141,7 @@ async function main(): Promise<void> {
       runs: { type: 'string', default: '3' },
       before: { type: 'string', default: _defaultBefore },
       only: { type: 'string' },
+      trace: { type: 'boolean', default: false },
     },
   });
   const runs = Math.max(1, Number(values.runs) || 1);
@@ -134,9 +154,9 @@ async function main(): Promise<void> {
   buildHarness(resolve('e2e/harness/html_harness.tsx'), builds[1]!.dir, 'Prüfseite');
   // --only picks the texts whose name contains it.
   const documents: Document[] = [
-    { name: 'typical article (30 KB)', html: _typicalArticle() },
-    { name: '10,000 nested levels', html: _nested(10_000) },
-    { name: 'ordinary paragraphs (5 MB)', html: _paragraphs(5_000_000) },
+    { name: 'typical article (30 KB)', key: 'article', html: _typicalArticle() },
+    { name: '10,000 nested levels', key: 'nested', html: _nested(10_000) },
+    { name: 'ordinary paragraphs (5 MB)', key: 'paragraphs', html: _paragraphs(5_000_000) },
   ].filter((document) => values.only === undefined || document.name.includes(values.only));
   const servers: WebServer[] = [];
   let browser: Browser | undefined;
@@ -153,11 +173,18 @@ async function main(): Promise<void> {
     for (const document of documents) {
       console.log(`\n${document.name}, ${(document.html.length / 1000).toFixed(0)} KB`);
       for (const [index, build] of builds.entries()) {
+        const url = servers[index]!.url;
+        // --trace records one more run of the working tree's renderer, left out of the figures: tracing
+        // slows the page.
+        if (values.trace && index === 1)
+          await _measure(browser, url, document, join(root, `${document.key}.trace.json`));
         const samples: Sample[] = [];
-        for (let run = 0; run < runs; run++)
-          samples.push(await _measure(browser, servers[index]!.url, document));
+        for (let run = 0; run < runs; run++) samples.push(await _measure(browser, url, document));
         const first = _median(
           samples.flatMap((sample) => (sample.firstMs === undefined ? [] : [sample.firstMs])),
+        );
+        const firstDrawn = _median(
+          samples.flatMap((sample) => (sample.firstDrawnMs === undefined ? [] : [sample.firstDrawnMs])),
         );
         const last = _median(
           samples.flatMap((sample) => (sample.lastMs === undefined ? [] : [sample.lastMs])),
@@ -165,13 +192,14 @@ async function main(): Promise<void> {
         const longest = Math.max(...samples.map((sample) => sample.longestTaskMs));
         const later = Math.max(...samples.map((sample) => sample.longestLaterMs));
         console.log(
-          `  ${build.name.padEnd(24)} start visible ${_ms(first).padStart(9)}   whole text drawn ${_ms(last).padStart(9)}` +
+          `  ${build.name.padEnd(24)} start visible ${_ms(first).padStart(9)} (${_ms(firstDrawn)} after the page began to draw)` +
+            `   whole text drawn ${_ms(last).padStart(9)}` +
             `   longest task ${_ms(longest).padStart(8)}, after the start ${_ms(later).padStart(8)}`,
         );
       }
     }
     console.log(
-      `\nGoals: start visible within ${_goalFirstMs} ms of the page's start; no task over ${_goalTaskMs} ms once the start is visible.`,
+      `\nGoals: start visible within ${_goalFirstMs} ms, counted since the page began to draw (as after a tap); no task over ${_goalTaskMs} ms once the start is visible.`,
     );
   } finally {
     await browser?.close();

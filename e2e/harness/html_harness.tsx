@@ -1,6 +1,6 @@
 // A page for the browser journeys of the HTML text and the web share sheet, built apart from the app.
 import { loadAsync } from 'expo-font';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HtmlText } from '../../src/shared/ui/html/html_text';
@@ -9,6 +9,12 @@ import { ZebText } from '../../src/shared/ui/text/zeb_text';
 import { buildThemeData, ZebTheme } from '../../src/shared/ui/theme/app_appearance';
 import { openUrl } from '../../src/utils/common_utils';
 import { systemShareSheet } from '../../src/utils/share_sheet';
+import {
+  MediaQuery,
+  MediaQueryData,
+  useAmbientMediaQueryData,
+  zebTextScaler,
+} from '../../src/utils/text_scaling';
 
 // The journey sets the document, the theme and the address to share before the bundle runs.
 declare global {
@@ -19,7 +25,23 @@ declare global {
   }
 }
 
+// As in the app's root, the texts below read the capped text scale from one MediaQuery: without it each
+// text would listen to the platform itself. Written out here, as bench:html builds this page around the
+// sources of earlier commits too.
 function Harness() {
+  const ambient = useAmbientMediaQueryData();
+  const media = useMemo(
+    () => MediaQueryData.create({ ...ambient, textScaleFactor: zebTextScaler(ambient) }),
+    [ambient],
+  );
+  return (
+    <MediaQuery data={media}>
+      <HarnessPage />
+    </MediaQuery>
+  );
+}
+
+function HarnessPage() {
   const scroll = useRef<ScrollView>(null);
   const [textTop, setTextTop] = useState(0);
   const [outcome, setOutcome] = useState('');
@@ -61,4 +83,8 @@ const styles = StyleSheet.create({
 AppRegistry.registerComponent('harness', () => Harness);
 loadAsync(graphikFontFaces)
   .catch(() => undefined)
-  .finally(() => AppRegistry.runApplication('harness', { rootTag: document.getElementById('root') }));
+  .finally(() => {
+    // The benchmark counts from here what the text itself costs, as after a tap.
+    performance.mark('zeb-harness-draw');
+    AppRegistry.runApplication('harness', { rootTag: document.getElementById('root') });
+  });

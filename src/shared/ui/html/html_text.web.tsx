@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type Role, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useZebTextScaler } from '../../../utils/text_scaling';
@@ -299,18 +299,46 @@ const Block = memo(function Block({ block, outer, scope, depth, boxOverride, bud
 }, sameBlock);
 
 // The first slice fills more than a screen; later ones are sized to stay well below a long task.
-const firstSliceUnits = 200;
+const firstSliceUnits = 100;
 const sliceTargetMs = 25;
 const minSliceUnits = 20;
 
-type Drawn = Readonly<{ builder: HtmlTreeBuilder; tree: HtmlBlock; units: number; step: number }>;
+type Drawn = Readonly<{
+  builder: HtmlTreeBuilder;
+  tree: HtmlBlock;
+  /** The tree is the builder's preview: nothing of the body is whole yet. */
+  preview: boolean;
+  units: number;
+  step: number;
+}>;
 
-const firstSlice = (builder: HtmlTreeBuilder): Drawn => ({
-  builder,
-  tree: builder.advance(firstSliceUnits * htmlUnitChars),
-  units: firstSliceUnits,
-  step: firstSliceUnits,
-});
+function firstSlice(builder: HtmlTreeBuilder): Drawn {
+  const body = builder.advance(firstSliceUnits * htmlUnitChars);
+  // A text that is one long element shows its start before the parser has that element whole.
+  const preview = body.children.length === 0 ? builder.preview(firstSliceUnits * htmlUnitChars) : undefined;
+  return {
+    builder,
+    tree: preview ?? body,
+    preview: preview !== undefined,
+    units: firstSliceUnits,
+    step: firstSliceUnits,
+  };
+}
+
+/** `step` more units of the tree than `current`, converting what they need. */
+function nextSlice(current: Drawn, step: number): Drawn {
+  const { builder, tree } = current;
+  if (current.preview) {
+    // The preview stays, no larger, until the body has something whole; then as much of it is drawn.
+    const body = builder.advance(current.units * htmlUnitChars);
+    const whole = body.children.length > 0 || builder.done;
+    return whole ? { ...current, tree: body, preview: false, step } : { ...current, step };
+  }
+  // While the parser has nothing whole yet, the budget waits for the text.
+  const units = Math.min(current.units, tree.weight) + step;
+  const next = builder.done ? tree : builder.advance((units - tree.weight) * htmlUnitChars);
+  return { builder, tree: next, preview: false, units, step };
+}
 
 /**
  * The tree of `html` and how much of it is drawn: a first screenful at once, the rest converted and
@@ -327,17 +355,14 @@ function useDrawnTree(html: string): Readonly<{ tree: HtmlBlock; units: number }
     const spent = started.current === 0 ? sliceTargetMs : performance.now() - started.current;
     // The next slice grows (at most twice as large) or shrinks by how long this one took to draw; while
     // the parser had nothing whole to draw, it stays.
-    const drew = current.units <= current.tree.weight;
+    const drew = !current.preview && current.units <= current.tree.weight;
     const adapted = Math.round((current.step * sliceTargetMs) / Math.max(1, spent));
     const step = drew ? Math.min(current.step * 2, Math.max(minSliceUnits, adapted)) : current.step;
     const timer = setTimeout(() => {
       started.current = performance.now();
-      // While the parser has nothing whole yet, the budget waits for the text.
-      const units = Math.min(current.units, current.tree.weight) + step;
-      const tree = builder.done
-        ? current.tree
-        : builder.advance(units * htmlUnitChars - current.tree.weight * htmlUnitChars);
-      setDrawn({ builder, tree, units, step });
+      const next = nextSlice(current, step);
+      // React draws a transition in short steps and lets input go first.
+      startTransition(() => setDrawn(next));
     }, 0);
     return () => clearTimeout(timer);
   }, [builder, current]);

@@ -43,6 +43,9 @@ const dropped = new Set(droppedTags);
 /** Characters of the document parsed at most per part, so that no part blocks for long. */
 export const htmlParseChars = 64_000;
 
+// A part parses in steps, only as far as its nodes need.
+const parseStepChars = htmlParseChars / 8;
+
 const isElement = (node: ChildNode): node is Element =>
   node.type === 'tag' || node.type === 'script' || node.type === 'style';
 
@@ -64,6 +67,7 @@ export class HtmlNodeStream {
   private readonly parser = new Parser(this.handler, { decodeEntities: true });
   private parsed = 0;
   private container: ParentNode = this.handler.root;
+  private fragment = false;
   private next = 0;
 
   constructor(readonly html: string) {}
@@ -74,6 +78,12 @@ export class HtmlNodeStream {
 
   get done(): boolean {
     return this.parsedAll && this.next >= this.container.children.length;
+  }
+
+  /** The node being parsed once every whole node is handed out, as far as it is parsed. */
+  get open(): ChildNode | undefined {
+    const children = this.container.children;
+    return !this.parsedAll && this.next === children.length - 1 ? children[this.next] : undefined;
   }
 
   /**
@@ -90,11 +100,11 @@ export class HtmlNodeStream {
       const whole = this.parsedAll ? children.length : children.length - 1;
       for (; this.next < whole; this.next++) {
         const node = children[this.next]!;
-        if (length >= chars && startsBlock(node)) return taken;
-        length += (node.endIndex ?? 0) - (node.startIndex ?? 0) + 1;
+        if (length >= chars && startsBlock(node)) return this.release(taken);
+        length += charsOf(node);
         taken.push(node);
       }
-      if (this.parsedAll || parsedNow >= htmlParseChars) return taken;
+      if (this.parsedAll || parsedNow >= htmlParseChars) return this.release(taken);
       parsedNow += this.parseMore();
     }
   }
@@ -124,13 +134,29 @@ export class HtmlNodeStream {
     return false;
   }
 
+  // The parser's tree keeps no node once it is handed out: a long text is held once, by its reader. An
+  // open node handed out stays until one follows it, which links it to its follower.
+  private release(taken: ChildNode[]): ChildNode[] {
+    const children = this.container.children;
+    const dropped = this.parsedAll ? this.next : Math.max(0, Math.min(this.next, children.length - 1));
+    children.splice(0, dropped);
+    this.next -= dropped;
+    if (children[0] !== undefined) children[0].prev = null;
+    return taken;
+  }
+
   private parseMore(): number {
-    const end = Math.min(this.html.length, this.parsed + htmlParseChars);
+    const end = Math.min(this.html.length, this.parsed + parseStepChars);
     this.parser.write(this.html.slice(this.parsed, end));
     const parsed = end - this.parsed;
     this.parsed = end;
     if (this.parsedAll) this.parser.end();
-    const container = containerIn(this.handler.root);
+    // A text without a document around it stays one, whatever follows its first element once that
+    // element is handed out.
+    if (this.fragment) return parsed;
+    const root = this.handler.root;
+    const container = containerIn(root);
+    this.fragment = container === root && root.children.some(isElement);
     if (container !== this.container) {
       this.container = container;
       this.next = 0;
@@ -141,32 +167,149 @@ export class HtmlNodeStream {
 
 /**
  * The tree of a document, converted in parts from its start: only what the policy lets through is kept.
- * The parts give the same tree as one conversion, and the blocks and runs of earlier parts stay the same
- * objects.
+ * The parts give the same tree as one conversion, and the blocks and runs that earlier parts completed
+ * stay the same objects; a long block still being converted is answered anew each part, as far as it is.
  */
 export class HtmlTreeBuilder {
   private readonly nodes: HtmlNodeStream;
-  private readonly body = new BlockGrouper('body', {}, false);
+  private readonly conversion = new BodyConversion();
+  /** Nodes handed out by the stream and not yet converted. */
+  private queued: ChildNode[] = [];
+  private nextQueued = 0;
 
   constructor(html: string) {
     this.nodes = new HtmlNodeStream(html);
   }
 
   get done(): boolean {
-    return this.nodes.done;
+    return this.nodes.done && this.nextQueued >= this.queued.length && !this.conversion.converting;
   }
 
   /** Converts about `chars` characters more of the document; answers the whole body so far. */
   advance(chars: number): HtmlBlock {
-    for (const node of this.nodes.take(chars)) {
-      const converted = convert(node, false, 1);
-      if (converted !== undefined) this.body.add(converted);
+    let left = chars;
+    let took = false;
+    while (left > 0) {
+      if (this.conversion.converting) {
+        left = this.conversion.convertOn(left);
+        continue;
+      }
+      if (this.nextQueued >= this.queued.length) {
+        if (took) break;
+        took = true;
+        this.queued = this.nodes.take(left);
+        this.nextQueued = 0;
+        if (this.queued.length === 0) break;
+      }
+      left -= this.conversion.add(this.queued[this.nextQueued++]!);
     }
-    return this.body.block();
+    return this.conversion.block();
+  }
+
+  /**
+   * While nothing of the body is whole yet: the body with about `chars` characters of the node being
+   * parsed, so that a text that is one long element shows its start before that element is whole. It
+   * is not kept: the element is converted again once it is whole.
+   */
+  preview(chars: number): HtmlBlock | undefined {
+    const open = this.nodes.open;
+    if (open === undefined) return undefined;
+    const conversion = new BodyConversion();
+    conversion.add(open, true);
+    conversion.convertOn(chars);
+    const preview = conversion.block();
+    return preview.children.length === 0 ? undefined : preview;
+  }
+}
+
+/** The nodes of a body converted in order: a long block child by child, so over several parts. */
+class BodyConversion {
+  private readonly body = new BlockGrouper('body', {}, false);
+  /** The long blocks being converted, the outermost first. */
+  private readonly frames: Frame[] = [];
+
+  get converting(): boolean {
+    return this.frames.length > 0;
+  }
+
+  /**
+   * Starts converting the next node of the body, child by child if it is a long block (or `long`, for
+   * a node still being parsed); answers the characters converted.
+   */
+  add(node: ChildNode, long = charsOf(node) > wholeBlockChars): number {
+    return this.begin(node, this.body, false, 1, long);
+  }
+
+  /** Converts the long blocks on, ending before a block once `chars` are spent; answers what is left. */
+  convertOn(chars: number): number {
+    let left = chars;
+    for (let frame = this.frames.at(-1); frame !== undefined; frame = this.frames.at(-1)) {
+      if (frame.flat !== undefined) {
+        left = frame.flat.run(left);
+        if (!frame.flat.done) return left;
+      } else if (frame.next < frame.element.children.length) {
+        const child = frame.element.children[frame.next]!;
+        if (left <= 0 && startsBlock(child)) return left;
+        frame.next++;
+        const long = charsOf(child) > wholeBlockChars;
+        left -= this.begin(child, frame.grouper, frame.keepSpace, frame.depth + 1, long);
+        continue;
+      }
+      this.frames.pop();
+      (this.frames.at(-1)?.grouper ?? this.body).add(frame.grouper.block());
+    }
+    return left;
+  }
+
+  /** The body so far, with the blocks still being converted. */
+  block(): HtmlBlock {
+    let open: HtmlBlock | undefined;
+    for (let index = this.frames.length - 1; index >= 0; index--)
+      open = this.frames[index]!.grouper.block(open);
+    return this.body.block(open);
+  }
+
+  private begin(
+    node: ChildNode,
+    into: BlockGrouper,
+    preformatted: boolean,
+    depth: number,
+    long: boolean,
+  ): number {
+    const kept = long && isElement(node) ? keptElement(node) : undefined;
+    if (!isElement(node) || kept === undefined || kept.rule.kind !== 'block' || kept.tag === 'img') {
+      const converted = convert(node, preformatted, depth);
+      if (converted !== undefined) into.add(converted);
+      return charsOf(node);
+    }
+    // Nothing joins the run before the block while the block is converted.
+    into.closeRun();
+    const keepSpace = preformatted || kept.rule.preformatted === true;
+    const grouper = new BlockGrouper(kept.tag, kept.attributes, keepSpace);
+    const flat = depth + 1 > htmlMaxDepth ? new Flattener(node, (child) => grouper.add(child)) : undefined;
+    this.frames.push({ element: node, grouper, keepSpace, depth, flat, next: 0 });
+    return 1;
   }
 }
 
 const startsBlock = (node: ChildNode) => isElement(node) && htmlElements[node.name]?.kind === 'block';
+
+const charsOf = (node: ChildNode) => (node.endIndex ?? 0) - (node.startIndex ?? 0) + 1;
+
+/** A block of at most this many characters of the document is converted in one go. */
+const wholeBlockChars = 8_000;
+
+/** A long block element being converted child by child. */
+type Frame = {
+  readonly element: Element;
+  readonly grouper: BlockGrouper;
+  readonly keepSpace: boolean;
+  readonly depth: number;
+  /** Where the element's children lie deeper than `htmlMaxDepth`: their flattening. */
+  readonly flat: Flattener | undefined;
+  /** The next child to convert. */
+  next: number;
+};
 
 /** The children of a block, their inline content grouped into runs as they come. */
 class BlockGrouper {
@@ -193,14 +336,16 @@ class BlockGrouper {
     this.weight += child.weight;
   }
 
-  /** The block of the children so far. */
-  block(): HtmlBlock {
+  /** The block of the children so far, and of `open`, a block still being converted, after them. */
+  block(open?: HtmlBlock): HtmlBlock {
     this.closeRun();
-    const { tag, attributes, anchors, weight } = this;
-    return { kind: 'block', tag, attributes, anchors: [...anchors], children: [...this.grouped], weight };
+    const { tag, attributes, anchors } = this;
+    const children = open === undefined ? [...this.grouped] : [...this.grouped, open];
+    const weight = this.weight + (open?.weight ?? 0);
+    return { kind: 'block', tag, attributes, anchors: [...anchors], children, weight };
   }
 
-  private closeRun(): void {
+  closeRun(): void {
     const run = this.run;
     if (run.length === 0) return;
     if (!this.preformatted) collapseWhiteSpace(run);
@@ -299,60 +444,104 @@ const blockEnd: HtmlBlock = {
   weight: 1,
 };
 
+type FlatStep = Readonly<{ node: ChildNode; close?: 'block' | 'link' }>;
+
+const stepsOf = (node: ParentNode): FlatStep[] => node.children.map((child) => ({ node: child })).reverse();
+
 /**
  * The content of an element too deep to nest further, in reading order, without recursion: texts,
  * links with the texts inside them, empty elements that carry an anchor, images, and an empty block
- * where a block starts or ends.
+ * where a block starts or ends. It comes out in parts, each ending at the end of a paragraph.
  */
-function flattenChildren(parent: ParentNode): (HtmlBlock | MutableInline)[] {
-  const out: (HtmlBlock | MutableInline)[] = [];
+class Flattener {
+  private readonly pending: FlatStep[];
   // The open link, whose texts go inside it; links do not nest.
-  let link: { attributes: HtmlAttributes; children: MutableInline[] } | undefined;
-  const openLink = (attributes: HtmlAttributes) => {
-    link = { attributes, children: [] };
-    out.push({ kind: 'inline', tag: 'a', attributes, children: link.children });
-  };
-  const push = (node: MutableInline) => (link?.children ?? out).push(node);
-  const endParagraph = () => {
-    if (out.length === 0 || out.at(-1) === blockEnd) return;
-    out.push(blockEnd);
-    if (link !== undefined) openLink(link.attributes);
-  };
-  type Step = Readonly<{ node: ChildNode; close?: 'block' | 'link' }>;
-  const stepsOf = (node: ParentNode): Step[] => node.children.map((child) => ({ node: child })).reverse();
-  const pending: Step[] = stepsOf(parent);
-  for (let step = pending.pop(); step !== undefined; step = pending.pop()) {
-    const { node, close } = step;
-    if (close === 'link') link = undefined;
-    // Each block's start and end close a paragraph, as a block starts a new line; a long text then
-    // still draws in slices.
-    if (close === 'block') endParagraph();
-    if (close !== undefined) continue;
-    if (node.type === 'text') push({ kind: 'text', text: node.data });
-    if (!isElement(node)) continue;
-    const kept = keptElement(node);
-    if (kept === undefined) continue;
-    const { tag, rule, attributes } = kept;
-    if (rule.kind === 'block') endParagraph();
-    if (tag === 'img') {
-      out.push(imageBlock(attributes));
-      // The link goes on after the image.
-      if (link !== undefined) openLink(link.attributes);
-      continue;
+  private link: { attributes: HtmlAttributes; children: MutableInline[] } | undefined;
+  private last: HtmlBlock | MutableInline | undefined;
+
+  constructor(
+    parent: ParentNode,
+    private readonly emit: (node: HtmlBlock | MutableInline) => void,
+  ) {
+    this.pending = stepsOf(parent);
+  }
+
+  get done(): boolean {
+    return this.pending.length === 0;
+  }
+
+  /** Flattens on until about `chars` characters are out and a paragraph ends; answers what is left. */
+  run(chars: number): number {
+    let left = chars;
+    for (let step = this.pending.pop(); step !== undefined; step = this.pending.pop()) {
+      const { node, close } = step;
+      if (close === 'link') this.link = undefined;
+      // Each block's start and end close a paragraph, as a block starts a new line; a long text then
+      // still draws in slices.
+      if (close === 'block') this.endParagraph();
+      if (close === undefined) left -= this.flatten(node);
+      if (left <= 0 && this.last === blockEnd && this.link === undefined) return left;
     }
-    if (tag === 'br') push({ kind: 'inline', tag, attributes: {}, children: [] });
-    const opensLink = tag === 'a' && attributes.href !== undefined && link === undefined;
-    if (opensLink) openLink(attributes);
+    return left;
+  }
+
+  private out(node: HtmlBlock | MutableInline): void {
+    this.last = node;
+    this.emit(node);
+  }
+
+  private openLink(attributes: HtmlAttributes): void {
+    this.link = { attributes, children: [] };
+    this.out({ kind: 'inline', tag: 'a', attributes, children: this.link.children });
+  }
+
+  private push(node: MutableInline): void {
+    if (this.link === undefined) this.out(node);
+    else this.link.children.push(node);
+  }
+
+  private endParagraph(): void {
+    if (this.last === undefined || this.last === blockEnd) return;
+    this.out(blockEnd);
+    if (this.link !== undefined) this.openLink(this.link.attributes);
+  }
+
+  /** One node without its children, which it leaves to come next; answers the characters it had. */
+  private flatten(node: ChildNode): number {
+    if (node.type === 'text') {
+      this.push({ kind: 'text', text: node.data });
+      return node.data.length;
+    }
+    if (!isElement(node)) return 1;
+    const kept = keptElement(node);
+    if (kept === undefined) return charsOf(node);
+    const { tag, rule, attributes } = kept;
+    if (rule.kind === 'block') this.endParagraph();
+    if (tag === 'img') {
+      this.out(imageBlock(attributes));
+      // The link goes on after the image.
+      if (this.link !== undefined) this.openLink(this.link.attributes);
+      return 1;
+    }
+    if (tag === 'br') this.push({ kind: 'inline', tag, attributes: {}, children: [] });
+    const opensLink = tag === 'a' && attributes.href !== undefined && this.link === undefined;
+    if (opensLink) this.openLink(attributes);
     else {
       for (const id of ownAnchorNames(tag, attributes)) {
-        push({ kind: 'inline', tag: 'span', attributes: { id }, children: [] });
+        this.push({ kind: 'inline', tag: 'span', attributes: { id }, children: [] });
       }
     }
-    const closing: Step[] = [];
+    const closing: FlatStep[] = [];
     if (rule.kind === 'block') closing.push({ node, close: 'block' });
     if (opensLink) closing.push({ node, close: 'link' });
-    pending.push(...closing, ...stepsOf(node));
+    this.pending.push(...closing, ...stepsOf(node));
+    return 1;
   }
+}
+
+function flattenChildren(parent: ParentNode): (HtmlBlock | MutableInline)[] {
+  const out: (HtmlBlock | MutableInline)[] = [];
+  new Flattener(parent, (node) => out.push(node)).run(Infinity);
   return out;
 }
 
