@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { AppearanceMode } from '../../shared/entities/appearance_mode';
 import { SettingValue } from '../../shared/entities/setting_value';
-import { useContainer, useWatch } from '../../shared/providers/provider_scope';
+import { useContainer, useWatchSelect } from '../../shared/providers/provider_scope';
 import { ModalLayerHost } from '../../shared/ui/overlay/modal_layer';
 import { buildOverlayStyle, buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
 import { SystemNavigationBar } from '../../shared/ui/theme/system_navigation_bar';
@@ -41,11 +41,15 @@ function Screens() {
   );
 }
 
+const _appearanceOf = (settings: SettingValue) => settings.appearanceValue;
+const _isStored = (settings: SettingValue) => settings !== SettingValue.initial;
+
 /** The root of the interface: theme after the appearance setting, system bars, and the router's pages. */
 export function MyApp() {
   const container = useContainer();
-  const settings = useWatch(settingsScreenControllerProvider);
-  const { appearanceValue } = settings;
+  // Only what the root shows: other settings (consent, legal texts) would rebuild the whole app.
+  const appearanceValue = useWatchSelect(settingsScreenControllerProvider, _appearanceOf);
+  const storedAppearanceKnown = useWatchSelect(settingsScreenControllerProvider, _isStored);
   const platformBrightness = useMediaQueryAspect('platformBrightness');
   const brightness = appearanceBrightness(appearanceValue, platformBrightness);
   const target = useMemo(() => buildThemeData(brightness), [brightness]);
@@ -57,7 +61,6 @@ export function MyApp() {
     _themeAnimationMs,
     useCallback(() => storedAppearanceShown.current, []),
   );
-  const storedAppearanceKnown = settings !== SettingValue.initial;
   useEffect(() => {
     storedAppearanceShown.current = storedAppearanceKnown;
   }, [storedAppearanceKnown]);

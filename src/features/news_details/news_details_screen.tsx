@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import type { NewsItem } from '../../shared/entities/news_item';
-import { useWatch } from '../../shared/providers/provider_scope';
+import { useWatch, useWatchSelect } from '../../shared/providers/provider_scope';
 import { useFocusDetector } from '../../shared/ui/focus_detector/focus_detector';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useTimedNotice } from '../../shared/ui/notice/notice';
@@ -9,7 +9,7 @@ import { openUrl } from '../../utils/common_utils';
 import { systemShareSheet } from '../../utils/share_sheet';
 import type { ShareSheetOutcome } from '../../utils/share_sheet_outcome';
 import { appRouter, NewsDetailsRoute } from '../app';
-import { settingsScreenControllerProvider } from '../settings';
+import { collectUsageDataOf, onlyTextOf, settingsScreenControllerProvider } from '../settings';
 import { newsDetailsScreenControllerProvider } from './news_details_screen_controller_provider';
 import { NewsDetailsView } from './news_details_view';
 
@@ -33,7 +33,8 @@ function noticeOf(outcome: ShareSheetOutcome): string | undefined {
 export function NewsDetailsScreen({ item }: { item: NewsItem }) {
   const entry = useMemo(() => newsDetailsScreenControllerProvider(item), [item]);
   const controller = useWatch(entry);
-  const { onlyTextValue, collectUsageDataValue } = useWatch(settingsScreenControllerProvider);
+  const onlyTextValue = useWatchSelect(settingsScreenControllerProvider, onlyTextOf);
+  const collectUsageDataValue = useWatchSelect(settingsScreenControllerProvider, collectUsageDataOf);
   const [notice, showNotice] = useTimedNotice();
 
   // What the last build saw, for the callbacks that run later.

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import type { Teaser } from '../../shared/entities/app_config';
-import { useGet, useWatch } from '../../shared/providers/provider_scope';
+import { useGet, useWatchSelect } from '../../shared/providers/provider_scope';
 import { useFocusDetector } from '../../shared/ui/focus_detector/focus_detector';
 import { useModalLayer } from '../../shared/ui/overlay/modal_layer';
 import { openUrl } from '../../utils/common_utils';
@@ -12,7 +12,12 @@ import { markFirstContent } from '../../utils/first_content';
 import { NonFatalErrors } from '../../utils/non_fatal_errors';
 import { NewsDetailsRoute } from '../app';
 import { loadPlayerButton } from '../player';
-import { loadSettingsDialog, settingsScreenControllerProvider } from '../settings';
+import {
+  collectUsageDataOf,
+  loadSettingsDialog,
+  onlyTextOf,
+  settingsScreenControllerProvider,
+} from '../settings';
 import { lazyComponent } from '../../shared/ui/lazy/lazy_component';
 import { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
 import { NewsListScreenView } from './news_list_screen_view';
@@ -29,7 +34,8 @@ export function NewsListScreen() {
   const modalLayer = useModalLayer();
   const settingsButton = useRef<View>(null);
   const [playerButtonHeight, setPlayerButtonHeight] = useState(0);
-  const { onlyTextValue, collectUsageDataValue } = useWatch(settingsScreenControllerProvider);
+  const onlyTextValue = useWatchSelect(settingsScreenControllerProvider, onlyTextOf);
+  const collectUsageDataValue = useWatchSelect(settingsScreenControllerProvider, collectUsageDataOf);
 
   useDelayedEffect(() => void controller.load());
   const loading = state.contentState.kind === 'loading';

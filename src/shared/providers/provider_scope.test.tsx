@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { controllerProvider, provider, ProviderContainer } from './container';
-import { ProviderScope, useGet, useRead, useWatch } from './provider_scope';
+import { ProviderScope, useGet, useRead, useWatch, useWatchSelect } from './provider_scope';
 import { StateController } from './state_controller';
 
 class Greeting extends StateController<string> {
@@ -47,6 +47,29 @@ describe('ProviderScope hooks', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(controller.mounted).toBe(false);
     jest.useRealTimers();
+  });
+
+  test('a component that selects a part of the state re-renders only when that part changes', () => {
+    const container = new ProviderContainer();
+    const renders: string[] = [];
+    const lengthOf = (state: string) => state.length;
+    function LengthView() {
+      const length = useWatchSelect(greetingProvider, lengthOf);
+      renders.push(String(length));
+      return <Text>{length}</Text>;
+    }
+    render(
+      <ProviderScope container={container}>
+        <LengthView />
+      </ProviderScope>,
+    );
+    const controller = container.read(greetingProvider.notifier);
+
+    act(() => controller.rename('Welt'));
+    act(() => controller.rename('Zebs'));
+    act(() => controller.rename('Leser'));
+
+    expect(renders).toEqual(['5', '10', '11']);
   });
 });
 

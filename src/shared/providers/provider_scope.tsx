@@ -77,6 +77,21 @@ export function useWatch(entry: Listenable): unknown {
   return useSubscribed(entry, snapshotOf);
 }
 
+/**
+ * One part of a controller's state; re-renders only when that part changes (`Object.is`), so that a
+ * component leaves out the states that change nothing it shows.
+ */
+export function useWatchSelect<C extends StateController<S>, S, T>(
+  entry: ControllerProvider<C, S>,
+  select: (state: S) => T,
+): T {
+  const snapshotOf = useCallback(
+    (container: ProviderContainer) => () => select(container.read(entry as unknown as Provider<S>)),
+    [entry, select],
+  );
+  return useSubscribed(entry as unknown as Listenable, snapshotOf);
+}
+
 /** The value (or a controller's state) as it is now, without re-rendering on change; kept while mounted. */
 export function useRead<C extends StateController<S>, S>(entry: ControllerProvider<C, S>): S;
 export function useRead<T>(entry: Provider<T> | NotifierEntry<T>): T;

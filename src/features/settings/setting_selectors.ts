@@ -1,0 +1,5 @@
+import type { SettingValue } from '../../shared/entities/setting_value';
+
+// The parts of the settings that pages watch on their own, so that other changes leave them alone.
+export const onlyTextOf = (settings: SettingValue) => settings.onlyTextValue;
+export const collectUsageDataOf = (settings: SettingValue) => settings.collectUsageDataValue;
