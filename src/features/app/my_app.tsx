@@ -3,7 +3,6 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppearanceMode } from '../../shared/entities/appearance_mode';
-import { SettingValue } from '../../shared/entities/setting_value';
 import { useContainer, useWatchSelect } from '../../shared/providers/provider_scope';
 import { ModalLayerHost } from '../../shared/ui/overlay/modal_layer';
 import { buildOverlayStyle, buildThemeData, useColors, ZebTheme } from '../../shared/ui/theme/app_appearance';
@@ -13,7 +12,7 @@ import { NonFatalErrors } from '../../utils/non_fatal_errors';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
 import { useMediaQueryAspect, type Brightness } from '../../utils/text_scaling';
 import { pushNotificationControllerProvider } from '../push_notifications';
-import { settingsScreenControllerProvider } from '../settings';
+import { appearanceOf, isStoredOf, settingsScreenControllerProvider } from '../settings';
 import { AppNavigation } from './app_navigation';
 
 const _themeAnimationMs = 200;
@@ -41,15 +40,12 @@ function Screens() {
   );
 }
 
-const _appearanceOf = (settings: SettingValue) => settings.appearanceValue;
-const _isStored = (settings: SettingValue) => settings !== SettingValue.initial;
-
 /** The root of the interface: theme after the appearance setting, system bars, and the router's pages. */
 export function MyApp() {
   const container = useContainer();
   // Only what the root shows: other settings (consent, legal texts) would rebuild the whole app.
-  const appearanceValue = useWatchSelect(settingsScreenControllerProvider, _appearanceOf);
-  const storedAppearanceKnown = useWatchSelect(settingsScreenControllerProvider, _isStored);
+  const appearanceValue = useWatchSelect(settingsScreenControllerProvider, appearanceOf);
+  const storedAppearanceKnown = useWatchSelect(settingsScreenControllerProvider, isStoredOf);
   const platformBrightness = useMediaQueryAspect('platformBrightness');
   const brightness = appearanceBrightness(appearanceValue, platformBrightness);
   const target = useMemo(() => buildThemeData(brightness), [brightness]);

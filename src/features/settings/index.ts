@@ -5,4 +5,4 @@ const settingsPages = chunkLoader(() => import('./settings_pages'));
 export const loadLegalHtmlPage = () => settingsPages().then((module) => module.LegalHtmlPage);
 export const loadSettingsDialog = () => settingsPages().then((module) => module.SettingsDialog);
 export { settingsScreenControllerProvider } from './settings_screen_controller_provider';
-export { collectUsageDataOf, onlyTextOf } from './setting_selectors';
+export { appearanceOf, collectUsageDataOf, isStoredOf, onlyTextOf } from './setting_selectors';

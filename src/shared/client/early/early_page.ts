@@ -15,15 +15,23 @@ const requests = new EarlyRequests();
 for (const url of EARLY_FIRST_ADDRESSES) requests.expect(url);
 publishEarlySource(requests);
 
-// A worker takes tens of milliseconds to start: the page's own requests leave before it runs.
+let worker: Worker | undefined;
+
+// A worker takes tens of milliseconds to start: the page's own requests leave before it runs, and
+// their answers (undefined: failed) are handed on to it once it is there.
 const firstAnswers = EARLY_FIRST_ADDRESSES.map((url) =>
-  fetchRawResponse(url, defaultHttpTimeoutMs, new CancelToken()).then(
-    (answer): RawHttpResponse | undefined => answer,
-    () => undefined,
-  ),
+  fetchRawResponse(url, defaultHttpTimeoutMs, new CancelToken())
+    .then(
+      (answer): RawHttpResponse | undefined => answer,
+      () => undefined,
+    )
+    .then((answer) => {
+      const first: FirstAnswer = { url, answer };
+      if (worker === undefined) requests.receive({ ...first, next: [] });
+      else worker.postMessage(first);
+    }),
 );
 
-let worker: Worker | undefined;
 try {
   worker = new Worker(EARLY_WORKER_URL);
   worker.onmessage = (event: MessageEvent<EarlyReport>) => requests.receive(event.data);
@@ -32,14 +40,6 @@ try {
 } catch {
   // No worker here: the app asks for the rest itself.
 }
-
-EARLY_FIRST_ADDRESSES.forEach((url, index) => {
-  void firstAnswers[index]?.then((answer) => {
-    const first: FirstAnswer = { url, answer };
-    if (worker === undefined) requests.receive({ ...first, next: [] });
-    else worker.postMessage(first);
-  });
-});
 
 // A page's first date format loads the locale's data, some 20 ms: done once the shell is drawn, while
 // the page waits for the configuration, so that the app's day titles find it loaded.
