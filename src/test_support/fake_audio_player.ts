@@ -37,7 +37,12 @@ export class FakeAudioPlayer implements AudioPlayer {
   private pendingLoads: Deferred[] = [];
 
   async setAudioSource(source: AudioSource): Promise<void> {
+    if (this.disposed) throw new AudioLoadError('The player was disposed');
     this.calls.push(`setAudioSource ${source.kind} ${source.uri.toString()}`);
+    // As in the platform players, a new source ends a load still pending.
+    this.pendingLoads
+      .splice(0)
+      .forEach((load) => load.reject(new AudioLoadError('Replaced by another source')));
     this.audioSource = source;
     this.position = 0;
     if (this.holdLoads) {
@@ -75,16 +80,20 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.position = seconds;
   }
 
-  /** The platform lost the source while it was loaded, as the adapters report it. */
+  /** The platform lost the source while it was loaded, reported as the platform players' base reports it. */
   fail(): void {
     this.audioSource = undefined;
     this.emitState('failed');
-    this.setPlaying(false);
+    if (!this.playing) return;
+    this.playing = false;
+    this.playingStream.emit(false);
+    this.emitState('failed');
   }
 
   async dispose(): Promise<void> {
     this.calls.push('dispose');
     this.disposed = true;
+    this.pendingLoads.splice(0).forEach((load) => load.reject(new AudioLoadError('The player was disposed')));
     this.playing = false;
     this.playingStream.close();
     this.playerStateStream.close();

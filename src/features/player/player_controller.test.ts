@@ -375,8 +375,8 @@ describe('a lost source', () => {
     expect(failures).not.toHaveBeenCalled();
     await advance(1);
 
-    // Attempts at 1, 3, 7, 15 and 30 s.
-    expect(attempts(players)).toBe(5);
+    // Attempts at 1, 3, 7 and 15 s; none at the deadline itself.
+    expect(attempts(players)).toBe(4);
     expect(newStates().at(-1)).toEqual(idle());
     expect(failures).toHaveBeenCalledTimes(1);
     expect(analytics.calls).toEqual(['trackStartPlayer', 'trackStopPlayer']);
@@ -409,6 +409,54 @@ describe('a lost source', () => {
     expect(attempts(players)).toBe(1);
     expect(newStates().at(-1)).toEqual(idle());
     expect(analytics.calls).toEqual(events);
+  });
+
+  test.each([
+    ['live stream', 'live', [] as string[]],
+    ['news broadcast', 'news', ['trackStartPlayer', 'trackStopPlayer']],
+  ] as const)(
+    'a tap during an attempt on the %s ends it at once; its late answer neither plays nor retries',
+    async (_, source, events) => {
+      const { controller, players, player, newStates, analytics } = await playThenLose(source);
+      newStates();
+      failing.clear();
+      player().holdLoads = true;
+      const before = player().calls.length;
+      await advance(1_000);
+      expect(attempts(players)).toBe(1);
+
+      if (source === 'live') controller.toggleLiveStream();
+      else controller.toggleNewsPlayer();
+      await advance(0);
+      expect(newStates()).toEqual([idle()]);
+
+      players.forEach((made) => made.finishLoad());
+      await advance(reconnectWindowMs);
+      expect(newStates()).toEqual([]);
+      expect(attempts(players)).toBe(1);
+      // The attempt's player was let go; it never played.
+      expect(player().calls.slice(before)).toEqual([expect.stringMatching(/^setAudioSource /), 'dispose']);
+      expect(analytics.calls).toEqual(events);
+    },
+  );
+
+  test('an attempt that never answers ends at the deadline: idle at 30 s, nothing after', async () => {
+    const { controller, players, player, newStates } = await playThenLose('live');
+    newStates();
+    const failures = jest.fn();
+    controller.onPlaybackFailure(failures);
+    player().holdLoads = true;
+
+    await advance(reconnectWindowMs - 1);
+    expect(newStates()).toEqual([]);
+    await advance(1);
+    expect(newStates()).toEqual([idle()]);
+    expect(failures).toHaveBeenCalledTimes(1);
+    expect(players.every((made) => made.disposed)).toBe(true);
+
+    await advance(reconnectWindowMs);
+    expect(attempts(players)).toBe(1);
+    expect(newStates()).toEqual([]);
   });
 
   test('the network coming back ends the pause at once', async () => {

@@ -35,7 +35,12 @@ type _Reconnect = {
   readonly position: number;
   readonly deadline: number;
   pauseMs: number;
+  /** The pause before the next attempt, while one is waited for. */
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends the retries at the deadline, also in the middle of an attempt. */
+  readonly giveUpTimer: ReturnType<typeof setTimeout>;
+  /** The player of the attempt under way; it loads outside the lock, so that a tap ends it at once. */
+  attempt: AudioPlayer | undefined;
 };
 
 /**
@@ -223,15 +228,23 @@ export class PlayerController extends StateController<FabPlayerState> {
     try {
       await player.setAudioSource(source);
     } catch (error) {
-      // Its source is gone and nothing listens to it any more: no use keeping it.
-      if (this._player === player) this._player = undefined;
-      await player.dispose();
+      await this._dropPlayer(player);
       throw error;
     }
     if (!this.mounted) {
       await player.dispose();
       return;
     }
+    this._listenTo(player);
+  }
+
+  // Its source is gone and nothing listens to it any more: no use keeping it.
+  private async _dropPlayer(player: AudioPlayer): Promise<void> {
+    if (this._player === player) this._player = undefined;
+    await player.dispose();
+  }
+
+  private _listenTo(player: AudioPlayer): void {
     let replayed = false;
     this._playingSubscription = player.playingStream.listen((playing) => {
       if (!replayed) {
@@ -297,15 +310,23 @@ export class PlayerController extends StateController<FabPlayerState> {
   /** The source of a listening was lost or stalls: the retries begin, or go on after the next pause. */
   private _lose(): void {
     const listening = this.state;
-    if (listening.kind === 'idle' && this._reconnect === undefined) return;
-    const news = this._reconnect?.news ?? listening.kind === 'latestNews';
-    this._reconnect ??= {
-      news,
-      position: news ? (this._player?.position ?? 0) : 0,
-      deadline: Date.now() + reconnectWindowMs,
-      pauseMs: _firstRetryPauseMs,
-      timer: undefined,
-    };
+    const current = this._reconnect;
+    if (listening.kind === 'idle' && current === undefined) return;
+    // A platform may report one loss more than once: a retry that waits or runs already answers it.
+    if (current?.timer !== undefined || current?.attempt !== undefined) return;
+    const news = current?.news ?? listening.kind === 'latestNews';
+    if (current === undefined) {
+      const reconnect: _Reconnect = {
+        news,
+        position: news ? (this._player?.position ?? 0) : 0,
+        deadline: Date.now() + reconnectWindowMs,
+        pauseMs: _firstRetryPauseMs,
+        timer: undefined,
+        giveUpTimer: setTimeout(() => void this._guarded(() => this._giveUp(reconnect)), reconnectWindowMs),
+        attempt: undefined,
+      };
+      this._reconnect = reconnect;
+    }
     this.setState(news ? FabPlayerState.latestNews(false) : FabPlayerState.liveStreaming(false));
     this._scheduleRetry();
   }
@@ -314,12 +335,10 @@ export class PlayerController extends StateController<FabPlayerState> {
     const reconnect = this._reconnect;
     if (reconnect === undefined) return;
     clearTimeout(reconnect.timer);
+    reconnect.timer = undefined;
+    // Past the deadline the give-up timer ends the retries.
     const remaining = reconnect.deadline - Date.now();
-    if (remaining <= 0) {
-      reconnect.timer = undefined;
-      void this._guarded(() => this._giveUp(reconnect));
-      return;
-    }
+    if (remaining <= 0) return;
     const pause = Math.min(reconnect.pauseMs, remaining);
     reconnect.pauseMs *= 2;
     reconnect.timer = setTimeout(() => this._retryNow(), pause);
@@ -334,22 +353,41 @@ export class PlayerController extends StateController<FabPlayerState> {
     void this._guarded(() => this._retry(reconnect));
   }
 
-  /** Loads the same address afresh and plays it; a failed load waits for the next pause. */
+  /**
+   * Starts loading the same address afresh; the lock passes on meanwhile, and the outcome is handled
+   * under it once the load ends.
+   */
   private async _retry(reconnect: _Reconnect): Promise<void> {
     if (this._reconnect !== reconnect) return;
+    const source = reconnect.news ? await this._newsSource() : await this._liveSource();
+    await this._resetState();
+    const player = this._player ?? this._createPlayer();
+    this._player = player;
+    reconnect.attempt = player;
+    void player.setAudioSource(source).then(
+      () => this._guarded(() => this._retryLoaded(reconnect, player)),
+      (error: unknown) => this._guarded(() => this._retryFailed(reconnect, player, error)),
+    );
+  }
+
+  /** Plays the source loaded again, unless the retries ended meanwhile. */
+  private async _retryLoaded(reconnect: _Reconnect, player: AudioPlayer): Promise<void> {
+    if (reconnect.attempt !== player || this._reconnect !== reconnect) return;
+    reconnect.attempt = undefined;
     const newsPlaying = this._newsPlaying;
-    try {
-      await this._setupPlayerCore(reconnect.news ? await this._newsSource() : await this._liveSource());
-    } catch (error) {
-      debugLog(`error ${String(error)}`);
-      if (this._reconnect === reconnect) this._scheduleRetry();
-      return;
-    }
+    this._listenTo(player);
     this._newsPlaying = newsPlaying;
-    const player = this._player;
-    if (player === undefined || this._reconnect !== reconnect) return;
     if (reconnect.position > 0) await player.seekTo(reconnect.position);
     player.play();
+  }
+
+  /** A failed attempt waits for the next pause, unless the retries ended meanwhile. */
+  private async _retryFailed(reconnect: _Reconnect, player: AudioPlayer, error: unknown): Promise<void> {
+    debugLog(`error ${String(error)}`);
+    if (reconnect.attempt !== player || this._reconnect !== reconnect) return;
+    reconnect.attempt = undefined;
+    await this._dropPlayer(player);
+    this._scheduleRetry();
   }
 
   /** The window has passed: the player is released, as after a source that cannot be set up. */
@@ -364,11 +402,18 @@ export class PlayerController extends StateController<FabPlayerState> {
     for (const listener of [...this._failureListeners]) listener();
   }
 
-  /** Stops the retries; yields the ones stopped, if any. */
+  /** Stops the retries and drops the player of an attempt under way; yields the ones stopped, if any. */
   private _endReconnect(): _Reconnect | undefined {
     const reconnect = this._reconnect;
-    clearTimeout(reconnect?.timer);
     this._reconnect = undefined;
+    if (reconnect === undefined) return undefined;
+    clearTimeout(reconnect.timer);
+    clearTimeout(reconnect.giveUpTimer);
+    const attempt = reconnect.attempt;
+    reconnect.attempt = undefined;
+    if (attempt !== undefined) {
+      this._dropPlayer(attempt).catch((error: unknown) => debugLog(`error ${String(error)}`));
+    }
     return reconnect;
   }
 
