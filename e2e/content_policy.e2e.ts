@@ -40,5 +40,12 @@ test('the app starts under the policy the server sends, which allows no inline s
 
   await expect(page.getByTestId('news-item-row').first()).toBeVisible();
   await expect(page.locator('#zeb-shell')).toHaveCount(0);
+  // The chunks loaded later run under it too: the player button, the settings sheet, the article page.
+  await expect(page.getByRole('button', { name: 'Live-Stream abspielen' })).toBeVisible();
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await expect(page.getByRole('dialog', { name: 'Einstellungen' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('news-item-row').first().click();
+  await expect(page.getByTestId('news-details-scroll').last()).toBeVisible();
   expect(violations).toEqual([]);
 });

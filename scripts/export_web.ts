@@ -24,7 +24,7 @@ export type WebBuildOptions = Readonly<{
 }>;
 
 /** The settings of a build run on this machine: the dev flavour against the local news API at `apiBaseUrl`. */
-export const localBuildSettings = (apiBaseUrl: string): Record<string, string> => ({
+const localBuildSettings = (apiBaseUrl: string): Record<string, string> => ({
   // A build without a flavour runs as prod: the local web build names its own.
   ZEB_FLAVOR: 'dev',
   ZEB_API_BASE_URL: apiBaseUrl,
@@ -61,7 +61,7 @@ export function exportWebBuild(
 }
 
 // Expo writes the base URL into the addresses of the app's scripts; the files the build adds sit beside them.
-export function publicPathOf(html: string): string {
+function publicPathOf(html: string): string {
   const src = /<script src="([^"]*)_expo\/static\/js\/web\/[^"]+" defer><\/script>/.exec(html)?.[1];
   if (src === undefined || !src.startsWith('/')) {
     throw new Error("The exported page has no script of the app's to take the public path from");

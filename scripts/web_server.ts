@@ -30,10 +30,7 @@ type Coding = (typeof precompressedCodings)[number][0];
  * the header weighs highest (`q`), Brotli before gzip when it weighs them alike; none where it accepts
  * neither (`q=0`, or no header at all).
  */
-export function contentCoding(
-  acceptEncoding: string | undefined,
-  available: readonly Coding[],
-): Coding | undefined {
+function contentCoding(acceptEncoding: string | undefined, available: readonly Coding[]): Coding | undefined {
   const weights = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name = '', ...params] = part.trim().toLowerCase().split(';');
@@ -54,7 +51,7 @@ export function contentCoding(
 const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
 /** Cached for a year where the name changes with the content; anything else is asked about each time. */
-export const cacheControlFor = (path: string): string =>
+const cacheControlFor = (path: string): string =>
   hashedName.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 export type WebServer = { url: string; close(): Promise<void> };
