@@ -1,4 +1,10 @@
-import { androidFirebaseOptions, androidVersionCode, readBuildSettings, resolveFlavor } from './app.config';
+import {
+  androidFirebaseOptions,
+  androidVersionCode,
+  readBuildSettings,
+  resolveFlavor,
+  webBasePath,
+} from './app.config';
 import { AppFlavor } from './src/shared/entities/app_flavour';
 
 describe('build settings', () => {
@@ -96,4 +102,29 @@ describe('Android version code', () => {
     if (value !== undefined) process.env.ZEB_ANDROID_VERSION_CODE = value;
     expect(() => androidVersionCode(flavor)).toThrow(message);
   });
+});
+
+describe('web base path', () => {
+  afterEach(() => {
+    delete process.env.ZEB_WEB_BASE_PATH;
+  });
+
+  test.each([
+    [undefined, ''],
+    ['/', ''],
+    ['nachrichten', '/nachrichten'],
+    ['/nachrichten/', '/nachrichten'],
+    ['/radio/nachrichten', '/radio/nachrichten'],
+  ])('%p is served under %p', (value, path) => {
+    if (value !== undefined) process.env.ZEB_WEB_BASE_PATH = value;
+    expect(webBasePath()).toBe(path);
+  });
+
+  test.each(['/zeb nachrichten', '/../nachrichten', 'https://news.example/', '/a?b'])(
+    '%p fails the build',
+    (value) => {
+      process.env.ZEB_WEB_BASE_PATH = value;
+      expect(() => webBasePath()).toThrow(/ZEB_WEB_BASE_PATH must be a path/);
+    },
+  );
 });

@@ -98,6 +98,15 @@ export const androidVersionCode = (flavor: FlavorName): number => {
 
 type BuildSettings = ReturnType<typeof readBuildSettings>;
 
+/** The path the web build is served under: "" for a host's root, else "/name" (Expo's base URL). */
+export const webBasePath = (): string => {
+  const value = env('ZEB_WEB_BASE_PATH', '/').replace(/^\/*/, '/').replace(/\/+$/, '');
+  if (!/^(\/[A-Za-z0-9._~-]+)*$/.test(value) || /\/\.\.?(\/|$)/.test(value)) {
+    throw new Error(`ZEB_WEB_BASE_PATH must be a path such as /nachrichten, got: ${value}`);
+  }
+  return value;
+};
+
 const androidPackage = 'de.zeb.nachrichten';
 const breakingNewsChannelId = 'imp_breaking_news_channel';
 const notificationIcon = '@mipmap/ic_launcher';
@@ -315,6 +324,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       favicon: './assets/images/app_icon/app_icon.png',
     },
+    experiments: { baseUrl: webBasePath() },
     plugins: plugins(settings),
     extra: { zeb: settings },
   };

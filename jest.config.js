@@ -39,7 +39,12 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       setupFiles,
-      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/src/**/*.test.ts', '<rootDir>/news_api/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/*.test.ts',
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/news_api/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: {
         '^expo-constants$': '<rootDir>/src/test_support/expo_constants_stub.ts',

@@ -1,21 +1,23 @@
 // npm run bench: how long the start screen takes to show its first article row in the web build,
-// against a hand-written page that makes the same requests and draws the same rows with plain DOM.
-import { cpSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// against hand-written pages that make the same requests and draw the same rows with plain DOM: one
+// asks one after the other as the chain does, one with as few round trips as the requests allow.
+import { cpSync, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium_path';
 import { startNewsApi, type NewsApiHandle } from '../news_api/server';
 import { exportWebBuild } from '../scripts/export_web';
+import { portSetting } from '../scripts/ports';
 import { serveWebBuild, type WebServer } from '../scripts/web_server';
 
 const _latencyMs = 50;
 const _minRuns = 5;
 const _timeoutMs = 15_000;
-const _goalRatio = 1.1;
+// The web build against the chain's hand-written page, by CPU slow-down; other rates are shown only.
+const _goalRatios: Readonly<Record<number, number>> = { 1: 0.75, 4: 1.2 };
 const _goalJsBytes = 1_000_000;
 // What the page's own script tags load: the first screen alone.
 const _goalJsAtStartBytes = 700_000;
@@ -33,7 +35,12 @@ type Sample = Readonly<{
 
 type Subject = Readonly<{ name: string; url: string }>;
 
-async function _measure(browser: Browser, subject: Subject, api: NewsApiHandle): Promise<Sample> {
+async function _measure(
+  browser: Browser,
+  subject: Subject,
+  api: NewsApiHandle,
+  cpuSlowdown: number,
+): Promise<Sample> {
   // A new context each time: nothing cached from the run before.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
   try {
@@ -41,6 +48,11 @@ async function _measure(browser: Browser, subject: Subject, api: NewsApiHandle):
     await context.addInitScript({ content: `window.__zebBenchSelectors = ${JSON.stringify(selectors)};` });
     await context.addInitScript({ path: join(__dirname, 'visibility_probe.js') });
     const page = await context.newPage();
+    // A phone's processor: chromium runs the page's renderer, its workers included, that much slower.
+    if (cpuSlowdown > 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     const firstRequest = api.requests.length;
     // The probe says when the row was seen: polling from here would run script in the measured page.
     const rowSeen = page
@@ -82,22 +94,25 @@ const _defined = (values: readonly (number | undefined)[]) =>
 
 const _ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${value.toFixed(0)} ms`);
 
-type _JsBytes = Readonly<{ raw: number; gzip: number }>;
+type _JsBytes = { raw: number; gzip: number; br: number };
 type _BuildJs = Readonly<{ all: _JsBytes; atStart: _JsBytes; earlyWorker: _JsBytes }>;
+
+// The size of a file as it is sent: its compressed copy, where the build wrote one.
+const _sentSize = (file: string, suffix: string, raw: number) =>
+  existsSync(file + suffix) ? statSync(file + suffix).size : raw;
 
 // All JavaScript of the build, the app's scripts that the page loads at start (the rest are chunks loaded
 // later), and the early chain's worker, which the page's head starts.
 function _jsBytes(buildDir: string): _BuildJs {
   const page = readFileSync(join(buildDir, 'index.html'), 'utf8');
   const dir = join(buildDir, '_expo');
-  const all = { raw: 0, gzip: 0 };
-  const atStart = { raw: 0, gzip: 0 };
-  const earlyWorker = { raw: 0, gzip: 0 };
+  const all = { raw: 0, gzip: 0, br: 0 };
+  const atStart = { raw: 0, gzip: 0, br: 0 };
+  const earlyWorker = { raw: 0, gzip: 0, br: 0 };
   for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
     const file = join(dir, name);
     if (!name.endsWith('.js') || !statSync(file).isFile()) continue;
-    const bytes = readFileSync(file);
-    const gzip = gzipSync(bytes).length;
+    const raw = statSync(file).size;
     const loadedAtStart = page.includes(`/_expo/${name}"`);
     const sums = !loadedAtStart
       ? [all]
@@ -105,15 +120,17 @@ function _jsBytes(buildDir: string): _BuildJs {
         ? [all, earlyWorker]
         : [all, atStart];
     for (const sum of sums) {
-      sum.raw += bytes.length;
-      sum.gzip += gzip;
+      sum.raw += raw;
+      sum.gzip += _sentSize(file, '.gz', raw);
+      sum.br += _sentSize(file, '.br', raw);
     }
   }
   return { all, atStart, earlyWorker };
 }
 
 const _kB = (bytes: _JsBytes) =>
-  `${(bytes.raw / 1000).toFixed(1)} kB (${(bytes.gzip / 1000).toFixed(1)} kB gzipped)`;
+  `${(bytes.raw / 1000).toFixed(1)} kB (sent ${(bytes.br / 1000).toFixed(1)} kB with Brotli, ` +
+  `${(bytes.gzip / 1000).toFixed(1)} kB with gzip)`;
 
 const _verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
@@ -148,44 +165,63 @@ function _report({ subject, warmUp, samples }: _Result): void {
   );
 }
 
-// The settings' legal documents load alongside the list's chain, so where they fall among its requests
-// depends on when each page's script ran; they only have to be there in both.
-const _alongside = (path: string) => path.includes('/v2/legal');
-
+// The settings' legal documents load alongside the list's chain, and with fewer round trips the days go
+// alongside the configuration: where a request falls among the others depends on when each page's script
+// ran and which answer came first. The same requests have to be made, each as often.
 const _sameRequests = (app: readonly string[], baseline: readonly string[]) =>
-  app.filter((path) => !_alongside(path)).join(' ') ===
-    baseline.filter((path) => !_alongside(path)).join(' ') &&
-  app.filter(_alongside).join(' ') === baseline.filter(_alongside).join(' ');
+  [...app].sort().join(' ') === [...baseline].sort().join(' ');
 
-function _reportGoals(baseline: _Result, app: _Result, js: _BuildJs): void {
-  console.log('\nGoals');
+const _listOrder = (requests: readonly string[]) =>
+  requests.filter((path) => !path.includes('/v2/legal')).join(' ');
+
+function _reportGoals(chain: _Result, together: _Result, app: _Result, cpuSlowdown: number): void {
+  console.log(`\nGoals at ${cpuSlowdown}x CPU`);
   const appRow = _medianOf(app.samples, (sample) => sample.firstRowMs);
-  const baselineRow = _medianOf(baseline.samples, (sample) => sample.firstRowMs);
-  if (appRow === undefined || baselineRow === undefined) {
-    console.log('  ratio of the medians (web build / hand-written): not measured, no article row was seen');
+  const chainRow = _medianOf(chain.samples, (sample) => sample.firstRowMs);
+  const togetherRow = _medianOf(together.samples, (sample) => sample.firstRowMs);
+  if (appRow === undefined || chainRow === undefined || togetherRow === undefined) {
+    console.log('  ratios of the medians: not measured, a page showed no article row');
     console.log('  skeleton before the first API response: not measured');
-  } else {
-    const ratio = appRow / baselineRow;
-    console.log(
-      `  ratio of the medians (web build / hand-written): ${ratio.toFixed(2)}, ` +
-        `goal at most ${_goalRatio}: ${_verdict(ratio <= _goalRatio)}`,
-    );
-    const early = app.samples.filter(
-      (sample) =>
-        sample.skeletonMs !== undefined &&
-        (sample.firstResponseMs === undefined || sample.skeletonMs < sample.firstResponseMs),
-    ).length;
-    console.log(
-      `  skeleton before the first API response in ${early} of ${app.samples.length} runs: ` +
-        _verdict(early === app.samples.length),
-    );
-    const same = _sameRequests(app.warmUp.requests, baseline.warmUp.requests);
-    console.log(
-      `  the same API requests as the hand-written page, the list's in the same order: ${same ? 'yes' : 'NO'}`,
-    );
+    return;
   }
+  const ratio = appRow / chainRow;
+  const goal = _goalRatios[cpuSlowdown];
   console.log(
-    `  web bundle JavaScript: ${_kB(js.all)}, ` +
+    `  ratio of the medians (web build / hand-written, the chain): ${ratio.toFixed(2)}, ` +
+      (goal === undefined ? 'no goal at this rate' : `goal at most ${goal}: ${_verdict(ratio <= goal)}`),
+  );
+  console.log(
+    `  ratio of the medians (web build / hand-written, fewest round trips): ${(appRow / togetherRow).toFixed(2)}` +
+      ` (that page against the chain's: ${(togetherRow / chainRow).toFixed(2)}, the limit)`,
+  );
+  const early = app.samples.filter(
+    (sample) =>
+      sample.skeletonMs !== undefined &&
+      (sample.firstResponseMs === undefined || sample.skeletonMs < sample.firstResponseMs),
+  ).length;
+  console.log(
+    `  skeleton before the first API response in ${early} of ${app.samples.length} runs: ` +
+      _verdict(early === app.samples.length),
+  );
+  const appOrder = _listOrder(app.warmUp.requests);
+  const order =
+    appOrder === _listOrder(chain.warmUp.requests)
+      ? "the chain's order"
+      : appOrder === _listOrder(together.warmUp.requests)
+        ? 'the order of the page with the fewest round trips'
+        : 'an order of its own';
+  const same =
+    _sameRequests(app.warmUp.requests, chain.warmUp.requests) &&
+    _sameRequests(app.warmUp.requests, together.warmUp.requests);
+  console.log(
+    `  the same API requests as the hand-written pages: ${same ? 'yes' : 'NO'}, the list's in ${order}`,
+  );
+}
+
+function _reportJs(js: _BuildJs): void {
+  console.log('\nJavaScript');
+  console.log(
+    `  web bundle: ${_kB(js.all)}, ` +
       `goal at most ${_goalJsBytes / 1_000_000} MB: ${_verdict(js.all.raw <= _goalJsBytes)}`,
   );
   console.log(
@@ -195,20 +231,50 @@ function _reportGoals(baseline: _Result, app: _Result, js: _BuildJs): void {
   console.log(`    and the early chain's worker, loaded at start beside them: ${_kB(js.earlyWorker)}`);
 }
 
+async function _measureAt(
+  browser: Browser,
+  subjects: readonly Subject[],
+  api: NewsApiHandle,
+  runs: number,
+  cpuSlowdown: number,
+): Promise<_Result[]> {
+  // A first load of each warms the browser and the servers and is not counted; a page that shows
+  // no row then is not measured further.
+  const results: _Result[] = [];
+  for (const subject of subjects) {
+    results.push({ subject, warmUp: await _measure(browser, subject, api, cpuSlowdown), samples: [] });
+  }
+  const measured = results.filter((result) => result.warmUp.firstRowMs !== undefined);
+  // Alternating, so that a drift of the machine touches all alike.
+  for (let run = 0; run < runs; run++) {
+    for (const result of measured) {
+      result.samples.push(await _measure(browser, result.subject, api, cpuSlowdown));
+    }
+  }
+  return results;
+}
+
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '9' }, cpu: { type: 'string', default: '1' } },
+  });
   const runs = Math.max(_minRuns, Number(values.runs) || _minRuns);
+  const cpu = Number(values.cpu);
+  if (!Number.isFinite(cpu) || cpu < 1)
+    throw new Error(`--cpu must be a slow-down of 1 or more, got: ${values.cpu}`);
+  // A slowed run is shown beside the unslowed one, measured in the same run of the machine.
+  const cpuSlowdowns = cpu > 1 ? [1, cpu] : [1];
   const api = await startNewsApi({
-    port: Number(process.env.ZEB_NEWS_API_PORT ?? 0),
+    port: portSetting('ZEB_NEWS_API_PORT', 0),
     scenario: `delay-${_latencyMs}`,
   });
   const outputDir = resolve('dist-bench');
   let browser: Browser | undefined;
   let web: WebServer | undefined;
   try {
-    exportWebBuild(outputDir, api.baseUrl);
+    const build = exportWebBuild(outputDir, api.baseUrl);
     cpSync(resolve(__dirname, 'baseline'), join(outputDir, 'bench-baseline'), { recursive: true });
-    web = await serveWebBuild(outputDir, Number(process.env.ZEB_WEB_PORT ?? 0));
+    web = await serveWebBuild(outputDir, portSetting('ZEB_WEB_PORT', 0), build);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -217,28 +283,22 @@ async function main(): Promise<void> {
       `\nStart screen: ${runs} runs each in chromium ${browser.version()}, ` +
         `${_latencyMs} ms added to every API request, times since navigation start`,
     );
+    const webUrl = web.url;
+    const baseline = (requests: string) =>
+      `${webUrl}bench-baseline/index.html?api=${encodeURIComponent(api.baseUrl)}&requests=${requests}`;
     const subjects: Subject[] = [
-      {
-        name: 'hand-written page',
-        url: `${web.url}bench-baseline/index.html?api=${encodeURIComponent(api.baseUrl)}`,
-      },
-      { name: 'web build', url: web.url },
+      { name: 'hand-written page, the chain', url: baseline('chain') },
+      { name: 'hand-written page, fewest round trips', url: baseline('together') },
+      { name: 'web build', url: webUrl },
     ];
-    // A first load of each warms the browser and the servers and is not counted; a page that shows
-    // no row then is not measured further.
-    const results: _Result[] = [];
-    for (const subject of subjects) {
-      results.push({ subject, warmUp: await _measure(browser, subject, api), samples: [] });
+    for (const cpuSlowdown of cpuSlowdowns) {
+      const results = await _measureAt(browser, subjects, api, runs, cpuSlowdown);
+      console.log(`\n== CPU ${cpuSlowdown}x${cpuSlowdown > 1 ? ' slower (chromium CPU throttling)' : ''}`);
+      for (const result of results) _report(result);
+      const [chain, together, app] = results as [_Result, _Result, _Result];
+      _reportGoals(chain, together, app, cpuSlowdown);
     }
-    const measured = results.filter((result) => result.warmUp.firstRowMs !== undefined);
-    // Alternating, so that a drift of the machine touches both alike.
-    for (let run = 0; run < runs; run++) {
-      for (const result of measured) result.samples.push(await _measure(browser, result.subject, api));
-    }
-    const [baseline, app] = results as [_Result, _Result];
-    _report(baseline);
-    _report(app);
-    _reportGoals(baseline, app, _jsBytes(outputDir));
+    _reportJs(_jsBytes(outputDir));
   } finally {
     await browser?.close();
     await web?.close();

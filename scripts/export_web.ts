@@ -3,28 +3,70 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeContentPolicy } from './content_policy';
 import { appLoaderScript, earlyChainScripts } from './early_chain_script';
 import { pageShell } from './page_shell';
+import { precompress } from './precompress';
 
-/** Builds the web app into `outputDir`, pointed at the news API at `apiBaseUrl`, which also collects its analytics. */
-export function exportWebBuild(outputDir: string, apiBaseUrl: string): void {
+/** What a finished web build is served with. */
+export type WebBuild = Readonly<{
+  /** "/" for a host's root, else "/name/": where the page and its files are served. */
+  basePath: string;
+  /** The Content-Security-Policy header the build's page runs under (also in `contentPolicyFile`). */
+  contentSecurityPolicy: string;
+}>;
+
+export type WebBuildOptions = Readonly<{
+  /** The path the build is served under (Expo's base URL), "" or "/" for a host's root. */
+  basePath?: string;
+  /** The build settings `expo export` reads, over this process's environment. */
+  settings?: Readonly<Record<string, string>>;
+}>;
+
+/** The settings of a build run on this machine: the dev flavour against the local news API at `apiBaseUrl`. */
+const localBuildSettings = (apiBaseUrl: string): Record<string, string> => ({
+  // A build without a flavour runs as prod: the local web build names its own.
+  ZEB_FLAVOR: 'dev',
+  ZEB_API_BASE_URL: apiBaseUrl,
+  ZEB_PIANO_COLLECT_DOMAIN: `${apiBaseUrl}collect`,
+});
+
+/**
+ * Builds the web app into `outputDir` for the news API at `apiBaseUrl` (by default a local build, which
+ * also reports its analytics there): the app's bundle, then the page's head (early chain, font preloads,
+ * shell), the policy with the hashes of the page's inline scripts, and compressed copies of each text file.
+ */
+export function exportWebBuild(
+  outputDir: string,
+  apiBaseUrl: string,
+  { basePath = '', settings = localBuildSettings(apiBaseUrl) }: WebBuildOptions = {},
+): WebBuild {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      // A build without a flavour runs as prod: the local web build names its own.
-      ZEB_FLAVOR: 'dev',
-      ZEB_API_BASE_URL: apiBaseUrl,
-      ZEB_PIANO_COLLECT_DOMAIN: `${apiBaseUrl}collect`,
-      CI: '1',
-    },
+    env: { ...process.env, ...settings, ZEB_WEB_BASE_PATH: basePath, CI: '1' },
   });
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
-  startChainWithPage(outputDir, apiBaseUrl);
-  preloadFonts(outputDir);
-  drawShell(join(outputDir, 'index.html'));
+  const page = join(outputDir, 'index.html');
+  const publicPath = publicPathOf(readFileSync(page, 'utf8'));
+  startChainWithPage(outputDir, apiBaseUrl, publicPath);
+  preloadFonts(outputDir, publicPath);
+  drawShell(page);
+  // Files made from the finished page and bundle belong here: the policy hashes the page as it is
+  // served, and every text file is compressed as it is served.
+  const contentSecurityPolicy = writeContentPolicy(outputDir);
+  precompress(outputDir);
+  return { basePath: publicPath, contentSecurityPolicy };
+}
+
+// Expo writes the base URL into the addresses of the app's scripts; the files the build adds sit beside them.
+function publicPathOf(html: string): string {
+  const src = /<script src="([^"]*)_expo\/static\/js\/web\/[^"]+" defer><\/script>/.exec(html)?.[1];
+  if (src === undefined || !src.startsWith('/')) {
+    throw new Error("The exported page has no script of the app's to take the public path from");
+  }
+  return src;
 }
 
 // The page draws the start screen's shell at once; the app's first frame replaces it.
@@ -37,11 +79,14 @@ function drawShell(page: string): void {
 }
 
 // The app loads the faces' subsets with the browser's font API; the page's head has started their fetch.
-function preloadFonts(outputDir: string): void {
+function preloadFonts(outputDir: string, publicPath: string): void {
   const folder = 'assets/assets/fonts';
   const links = readdirSync(join(outputDir, folder))
     .filter((name) => /\.subset\.[0-9a-f]+\.woff2$/.test(name))
-    .map((name) => `<link rel="preload" href="/${folder}/${name}" as="font" type="font/woff2" crossorigin>`)
+    .map(
+      (name) =>
+        `<link rel="preload" href="${publicPath}${folder}/${name}" as="font" type="font/woff2" crossorigin>`,
+    )
     .join('');
   const page = join(outputDir, 'index.html');
   writeFileSync(
@@ -53,13 +98,13 @@ function preloadFonts(outputDir: string): void {
 // The start screen's first requests leave from the page's head, before the app's script has loaded.
 // The app's scripts are fetched at once but run only when the configuration's answer is in, so that
 // the main thread is free to hand it on to the chain.
-function startChainWithPage(outputDir: string, apiBaseUrl: string): void {
+function startChainWithPage(outputDir: string, apiBaseUrl: string, publicPath: string): void {
   const page = join(outputDir, 'index.html');
-  const early = earlyChainScripts(
-    apiBaseUrl,
-    (source) => `/_expo/static/js/web/early_worker-${createHash('md5').update(source).digest('hex')}.js`,
-  );
-  writeFileSync(join(outputDir, early.worker.name), early.worker.source);
+  const scriptsFolder = '_expo/static/js/web';
+  const workerName = (source: string) =>
+    `${scriptsFolder}/early_worker-${createHash('md5').update(source).digest('hex')}.js`;
+  const early = earlyChainScripts(apiBaseUrl, (source) => `${publicPath}${workerName(source)}`);
+  writeFileSync(join(outputDir, workerName(early.worker.source)), early.worker.source);
   const html = readFileSync(page, 'utf8');
   const marker = '</title>';
   if (!html.includes(marker)) throw new Error(`${page} has no title to put the early chain after`);

@@ -1,8 +1,12 @@
-// The hand-written start screen the web build is measured against: the app's requests in the app's
-// order (breaking news and the legal documents alongside; configuration and audio title; the available
-// days; the first two days one after the other) and the same rows, drawn with plain DOM.
+// The hand-written start screen the web build is measured against: the app's requests and the same rows,
+// drawn with plain DOM. Breaking news and the legal documents go alongside. `?requests=chain` (the
+// default): configuration and audio title, the available days, then the first two days, one after the
+// other. `?requests=together`: the days alongside the configuration, then both days at once, which is
+// as few round trips as these requests allow.
 (function () {
-  const api = new URL(window.location.href).searchParams.get('api') ?? '';
+  const query = new URL(window.location.href).searchParams;
+  const api = query.get('api') ?? '';
+  const together = query.get('requests') === 'together';
   const content = document.getElementById('content');
   const dayFormat = new Intl.DateTimeFormat('de-DE', { day: 'numeric', month: 'long' });
   const state = { breakingNews: [], groups: undefined, config: undefined };
@@ -99,18 +103,28 @@
         if (state.groups !== undefined) show();
       })
       .catch(() => undefined);
-    try {
-      const config = await getJson(`${api}v2/config`);
-      await getJson(config.AppSpec.newsMp3Info);
-      state.config = config;
-    } catch {
-      // Without a configuration the list still loads, without the teaser.
-    }
-    const days = (await getJson(`${api}v2/news`)).slice(0, 2);
-    const groups = [];
-    for (const { date } of days) {
-      const news = await getJson(`${api}v2/news/date/${date}`);
-      if (news.data.length > 0) groups.push([date, news.data]);
+    const loadConfig = async () => {
+      try {
+        const config = await getJson(`${api}v2/config`);
+        await getJson(config.AppSpec.newsMp3Info);
+        state.config = config;
+      } catch {
+        // Without a configuration the list still loads, without the teaser.
+      }
+    };
+    const newsOf = (date) => getJson(`${api}v2/news/date/${date}`);
+    const loadGroups = async () => {
+      const days = (await getJson(`${api}v2/news`)).slice(0, 2);
+      const news = [];
+      if (together) news.push(...(await Promise.all(days.map(({ date }) => newsOf(date)))));
+      else for (const { date } of days) news.push(await newsOf(date));
+      return days.map(({ date }, index) => [date, news[index].data]).filter(([, items]) => items.length > 0);
+    };
+    let groups;
+    if (together) [, groups] = await Promise.all([loadConfig(), loadGroups()]);
+    else {
+      await loadConfig();
+      groups = await loadGroups();
     }
     state.groups = groups;
     show();

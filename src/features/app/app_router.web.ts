@@ -1,4 +1,5 @@
 import type { AppNavigator } from '../../shared/services/app_navigator';
+import { webAddressOf } from '../../utils/web_base_path';
 import { newsListRouteName, appRouteNames, type AppLocation } from './app_location';
 import { newRouterPage, type RouterPage } from './app_router_page';
 
@@ -130,7 +131,7 @@ class _AppRouter implements AppNavigator {
     const stack = [newRouterPage('/')];
     this.setStack(stack);
     const entry = this.replaceEntry(stack);
-    this.writeHistory(() => window.history.replaceState(entry, '', '/'));
+    this.writeHistory(() => window.history.replaceState(entry, '', webAddressOf('/')));
   }
 
   private show(next: WebStack): void {
@@ -140,7 +141,7 @@ class _AppRouter implements AppNavigator {
     const top = next[next.length - 1]!.location;
     if (depthChange > 0) {
       const entry = this.pushEntry(next);
-      this.writeHistory(() => window.history.pushState(entry, '', top));
+      this.writeHistory(() => window.history.pushState(entry, '', webAddressOf(top)));
       return;
     }
     if (depthChange < 0) {
@@ -151,7 +152,7 @@ class _AppRouter implements AppNavigator {
       });
     }
     const entry = this.replaceEntry(next);
-    this.writeHistory(() => window.history.replaceState(entry, '', top));
+    this.writeHistory(() => window.history.replaceState(entry, '', webAddressOf(top)));
   }
 
   private writeHistory(write: () => void): void {
