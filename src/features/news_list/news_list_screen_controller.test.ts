@@ -285,6 +285,81 @@ describe('load', () => {
   });
 });
 
+describe('the order in which the answers arrive', () => {
+  type Request = 'configuration' | 'days' | 'day 1' | 'day 2';
+  const requests: Request[] = ['configuration', 'days', 'day 1', 'day 2'];
+  const orders = (rest: Request[]): Request[][] =>
+    rest.length === 0
+      ? [[]]
+      : rest.flatMap((first) => orders(rest.filter((r) => r !== first)).map((o) => [first, ...o]));
+
+  const callOf: Record<Request, (call: DeferredCall) => boolean> = {
+    configuration: (call) => call.operation === 'getAppConfig',
+    days: (call) => call.operation === 'getAvailableDays',
+    'day 1': (call) => call.operation === 'getNews' && call.date?.getTime() === day1.getTime(),
+    'day 2': (call) => call.operation === 'getNews' && call.date?.getTime() === day2.getTime(),
+  };
+  const answers: Record<Request, unknown> = {
+    configuration: config,
+    days: [day1, day2],
+    'day 1': [a1],
+    'day 2': [b1],
+  };
+
+  const start = GroupNewsListScreenState.create({
+    ...GroupNewsListScreenState.initial(),
+    breakingNews: [alert],
+  });
+  const withConfig = GroupNewsListScreenState.create({ ...start, config });
+  const both = new Map([
+    [day1, [a1]],
+    [day2, [b1]],
+  ]);
+  const outcomes: [string, Request | undefined, GroupNewsListScreenState[]][] = [
+    [
+      'all answer',
+      undefined,
+      [withConfig, { ...withConfig, newsGroups: both, contentState: CommonContentState.data() }],
+    ],
+    [
+      'the configuration fails',
+      'configuration',
+      [{ ...start, newsGroups: both, contentState: CommonContentState.data() }],
+    ],
+    ['the days fail', 'days', [withConfig, { ...withConfig, contentState: CommonContentState.error('') }]],
+    ['day 1 fails', 'day 1', [withConfig, { ...withConfig, contentState: CommonContentState.error('') }]],
+    ['day 2 fails', 'day 2', [withConfig, { ...withConfig, contentState: CommonContentState.error('') }]],
+  ];
+
+  const cases = outcomes.flatMap(([outcome, failing, states]) =>
+    orders(requests).map((order) => [outcome, order.join(', '), order, failing, states] as const),
+  );
+
+  // Each request is answered in the given order as soon as it is asked; one not asked yet waits its turn.
+  test.each(cases)(
+    '%s, answered %s: the states of a load one request after the other',
+    async (_o, _n, order, failing, states) => {
+      const load = controller.load();
+      repository.latest('getBreakingNews').succeed([alert]);
+      await settle();
+      const pending = [...order];
+      for (;;) {
+        const next = pending.findIndex((request) => repository.open.some(callOf[request]));
+        if (next < 0) break;
+        const [request] = pending.splice(next, 1);
+        const call = repository.open.find(callOf[request]);
+        if (request === failing) call?.fail();
+        else call?.succeed(answers[request]);
+        await settle();
+      }
+      await load;
+
+      expect(published.slice(2)).toEqual(states);
+      expect(repository.open).toEqual([]);
+    },
+  );
+});
+
 describe('overlapping loads', () => {
   type Step = 'configuration' | 'days' | "first day's news" | "second day's news";
   const steps: Step[] = ['configuration', 'days', "first day's news", "second day's news"];
