@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../shared/entities/app_config';
+import type { BreakingNewsItem } from '../../shared/entities/breaking_news_item';
 import { CommonContentState } from '../../shared/entities/common_content_state';
 import { GroupNewsListScreenState } from '../../shared/entities/group_news_list_screen_state';
 import type { NewsItem } from '../../shared/entities/news_item';
@@ -9,6 +10,7 @@ import { ProviderContainer } from '../../shared/providers/container';
 import { keptCopyRepositoryProvider } from '../../shared/providers/kept_copy_repository_provider';
 import { mainApiRepositoryProvider } from '../../shared/providers/main_api_repository_provider';
 import { KeptCopyRepositoryImpl } from '../../shared/repos/kept_copy_repository';
+import { keptCopyMaxChars } from '../../shared/services/kept_copy_store';
 import {
   DeferredMainApiRepository,
   type DeferredCall,
@@ -19,7 +21,7 @@ import {
   fakeNewsItem,
   fakeTeaser,
 } from '../../test_support/news_entity_factories';
-import { MemoryKeptCopyStore } from '../../test_support/memory_kept_copy_store';
+import { keptCopyTestApi, MemoryKeptCopyStore } from '../../test_support/memory_kept_copy_store';
 import { RecordingAnalyticsRepository } from '../../test_support/recording_analytics_repository';
 import { NewsListScreenController } from './news_list_screen_controller';
 import { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
@@ -33,6 +35,7 @@ const a3 = fakeNewsItem({ articleId: 'a3', title: 'Erster Tag, dritter Artikel' 
 const b1 = fakeNewsItem({ articleId: 'b1', title: 'Zweiter Tag, erster Artikel' });
 const b2 = fakeNewsItem({ articleId: 'b2', title: 'Zweiter Tag, zweiter Artikel' });
 const alert = fakeBreakingNewsItem();
+const newAlert = fakeBreakingNewsItem({ title: 'Fähre fährt wieder' });
 const config = fakeAppConfig();
 
 // Lets every completed call run on until the next open call (or the end).
@@ -46,7 +49,11 @@ let published: GroupNewsListScreenState[];
 
 /** A controller as the screen gets it anew, over the same API and the same kept copies. */
 function newController(): void {
-  controller = new NewsListScreenController(repository, analytics, new KeptCopyRepositoryImpl(keptStore));
+  controller = new NewsListScreenController(
+    repository,
+    analytics,
+    new KeptCopyRepositoryImpl(keptStore, keptCopyTestApi),
+  );
   published = [];
   controller.subscribe((state) => published.push(state));
 }
@@ -602,16 +609,54 @@ describe('the kept copy of the last good load', () => {
     expect(keptStore.texts.has('news')).toBe(false);
   });
 
-  test('a copy that cannot be written leaves the last one; the list shows all the same', async () => {
-    await loadWith(goodLoad);
-    keptStore.failWrites = true;
-    await loadWith({ days: ok([day1]), news: [ok([a3])] });
-    expect(controller.state.contentState).toEqual(CommonContentState.data());
+  test.each<[string, NewsItem]>([
+    ['cannot be written', a3],
+    ['is too large to keep', fakeNewsItem({ articleId: 'a4', newsText: 'x'.repeat(keptCopyMaxChars) })],
+  ])(
+    'a good load whose copy %s: a failed refresh keeps its list, and the older copy is gone',
+    async (reason, item) => {
+      await loadWith(goodLoad);
+      keptStore.failWrites = reason === 'cannot be written';
+      const shownAt = new Date(2024, 4, 18, 7, 0);
+      jest.setSystemTime(shownAt);
+      await loadWith({ days: ok([day1]), news: [ok([item])] });
+      expect(controller.state.contentState).toEqual(CommonContentState.data());
 
-    newController();
-    await loadWith({ days: failed() });
-    expect(groupsOf(controller.state)).toEqual(keptGroups);
-  });
+      await loadWith({ days: failed() }, { isRefresh: true });
+      expect(controller.state.contentState).toEqual(CommonContentState.error(''));
+      expect(groupsOf(controller.state)).toEqual([[day1, [item]]]);
+      expect(controller.state.keptAt).toEqual(shownAt);
+
+      newController();
+      await loadWith({ days: failed() });
+      expect(controller.state.keptAt).toBeUndefined();
+      expect(groupsOf(controller.state)).toEqual([]);
+    },
+  );
+
+  test.each<[string, Answer, BreakingNewsItem[]]>([
+    ['answered', ok([newAlert]), [newAlert]],
+    ['failing', failed(), []],
+  ])(
+    'after a start from the copy, a refresh asks for the breaking news (%s); none older than the list stay or are kept',
+    async (_, breakingNews, expected) => {
+      await loadWith(goodLoad);
+      newController();
+      await loadWith({ days: failed(), breakingNews: failed() });
+      expect(controller.state.breakingNews).toEqual([alert]);
+      const asked = repository.log.length;
+
+      jest.setSystemTime(new Date(2024, 4, 18, 7, 0));
+      await loadWith({ days: ok([day1]), news: [ok([a3])], breakingNews }, { isRefresh: true });
+      expect(repository.log.slice(asked)).toContain('getBreakingNews');
+      expect(controller.state.breakingNews).toEqual(expected);
+
+      newController();
+      await loadWith({ days: failed(), breakingNews: failed() });
+      expect(controller.state.keptAt).toEqual(new Date(2024, 4, 18, 7, 0));
+      expect(controller.state.breakingNews).toEqual(expected);
+    },
+  );
 });
 
 describe('newsListItems', () => {
@@ -682,7 +727,7 @@ describe('newsListScreenControllerProvider', () => {
       overrides: [
         mainApiRepositoryProvider.overrideWithValue(repository),
         analyticsRepositoryProvider.overrideWithValue(analytics),
-        keptCopyRepositoryProvider.overrideWithValue(new KeptCopyRepositoryImpl(keptStore)),
+        keptCopyRepositoryProvider.overrideWithValue(new KeptCopyRepositoryImpl(keptStore, keptCopyTestApi)),
       ],
     });
     const stop = container.listen(newsListScreenControllerProvider, () => {});
