@@ -65,6 +65,16 @@ beforeEach(() => {
   newController();
 });
 
+/** The open news call of `day`. */
+const newsCall = (day: Date): DeferredCall => {
+  const call = repository.open.find(
+    (open) => open.operation === 'getNews' && open.date?.getTime() === day.getTime(),
+  );
+  if (!call)
+    throw new Error(`No open news call for ${day.toISOString()}; calls so far: ${repository.log.join(', ')}`);
+  return call;
+};
+
 const kinds = (states: readonly GroupNewsListScreenState[]) => states.map((state) => state.contentState.kind);
 const groupsOf = (state: GroupNewsListScreenState) => [...state.newsGroups];
 
@@ -117,23 +127,21 @@ async function loadWith(script: Script, options: { isRefresh?: boolean } = {}): 
 }
 
 describe('load', () => {
-  test('asks for config, then days, then each shown day after the previous one, breaking news alongside', async () => {
+  test('asks for config and days at once, then both shown days at once, breaking news alongside', async () => {
     const load = controller.load();
-    expect(repository.log).toEqual(['getBreakingNews', 'getAppConfig']);
+    expect(repository.log).toEqual(['getBreakingNews', 'getAppConfig', 'getAvailableDays']);
     expect(kinds(published)).toEqual(['loading']);
 
     repository.latest('getAppConfig').succeed(config);
     await settle();
-    expect(repository.log.slice(2)).toEqual(['getAvailableDays']);
     expect(published.at(-1)?.config).toEqual(config);
 
     repository.latest('getAvailableDays').succeed([day1, day2, day3]);
     await settle();
-    expect(repository.log.slice(3)).toEqual(['getNews 2024-05-17']);
+    expect(repository.log.slice(3)).toEqual(['getNews 2024-05-17', 'getNews 2024-05-16']);
 
-    repository.latest('getNews').succeed([a1, a2]);
+    newsCall(day1).succeed([a1, a2]);
     await settle();
-    expect(repository.log.slice(4)).toEqual(['getNews 2024-05-16']);
 
     repository.latest('getBreakingNews').succeed([alert]);
     await settle();
@@ -146,7 +154,7 @@ describe('load', () => {
       }),
     );
 
-    repository.latest('getNews').succeed([b1]);
+    newsCall(day2).succeed([b1]);
     await load;
     // The third day is never requested, and the days' news are published once, together.
     expect(repository.log).toHaveLength(5);
@@ -353,7 +361,7 @@ describe('the order in which the answers arrive', () => {
       for (;;) {
         const next = pending.findIndex((request) => repository.open.some(callOf[request]));
         if (next < 0) break;
-        const [request] = pending.splice(next, 1);
+        const request = pending.splice(next, 1)[0]!;
         const call = repository.open.find(callOf[request]);
         if (request === failing) call?.fail();
         else call?.succeed(answers[request]);
@@ -388,9 +396,23 @@ describe('overlapping loads', () => {
     repository.latest('getAvailableDays').succeed([day1, day2]);
     await settle();
     if (step === "first day's news") return;
-    repository.latest('getNews').succeed([a1]);
+    newsCall(day1).succeed([a1]);
     await settle();
   }
+
+  /** The older load's request open at `step`. */
+  const callAt = (step: Step): DeferredCall => {
+    switch (step) {
+      case 'configuration':
+        return repository.latest('getAppConfig');
+      case 'days':
+        return repository.latest('getAvailableDays');
+      case "first day's news":
+        return newsCall(day1);
+      case "second day's news":
+        return newsCall(day2);
+    }
+  };
 
   const olderAnswer: Record<Step, unknown> = {
     configuration: config,
@@ -410,9 +432,9 @@ describe('overlapping loads', () => {
     }
     repository.latest('getAvailableDays').succeed([day1, day2]);
     await settle();
-    repository.latest('getNews').succeed([b1]);
+    newsCall(day1).succeed([b1]);
     await settle();
-    repository.latest('getNews').succeed([b2]);
+    newsCall(day2).succeed([b2]);
     await load;
   }
 
@@ -448,7 +470,7 @@ describe('overlapping loads', () => {
       const olderKind = olderOptions.isRefresh ? 'refreshing' : 'loading';
       expect(new Set(kinds(published))).toEqual(new Set([olderKind]));
       const olderStates = published.length;
-      const olderCall = repository.open.at(-1);
+      const olderCall = callAt(step);
 
       const newer = controller.load(newerOptions);
       const newerCalls = repository.calls.length;
@@ -466,9 +488,7 @@ describe('overlapping loads', () => {
       expect(kinds(published.slice(olderStates))).toEqual([newerKind, newerKind, outcome]);
       // Every request after the newer load began is the newer load's own.
       expect(repository.log.slice(newerCalls)).toEqual(
-        outcome === 'data'
-          ? ['getAvailableDays', 'getNews 2024-05-17', 'getNews 2024-05-16']
-          : ['getAvailableDays'],
+        outcome === 'data' ? ['getNews 2024-05-17', 'getNews 2024-05-16'] : [],
       );
       if (outcome === 'data') {
         expect(groupsOf(controller.state)).toEqual([
@@ -487,11 +507,11 @@ describe('overlapping loads', () => {
     expect(published).toEqual([]);
   });
 
-  test('disposing while the configuration loads asks for no days', async () => {
+  test('disposing while the configuration and days load asks for no news', async () => {
     const load = controller.load({ isRefresh: true });
     controller.dispose();
     await load;
-    expect(repository.log).toEqual(['getAppConfig']);
+    expect(repository.log).toEqual(['getAppConfig', 'getAvailableDays']);
   });
 
   test('disposing during a load cancels every request and publishes nothing afterwards', async () => {
@@ -502,13 +522,13 @@ describe('overlapping loads', () => {
     await settle();
     const count = published.length;
     const open = repository.open;
-    expect(open.map((call) => call.operation)).toEqual(['getBreakingNews', 'getNews']);
+    expect(open.map((call) => call.operation)).toEqual(['getBreakingNews', 'getNews', 'getNews']);
 
     controller.dispose();
     await load;
 
     expect(open.every((call) => call.settled && call.token.isCancelled)).toBe(true);
-    expect(repository.calls).toHaveLength(4);
+    expect(repository.calls).toHaveLength(5);
     expect(published).toHaveLength(count);
   });
 });
@@ -742,6 +762,7 @@ describe('newsListScreenControllerProvider', () => {
     expect(repository.calls.map((call) => [call.operation, call.token.isCancelled])).toEqual([
       ['getBreakingNews', true],
       ['getAppConfig', true],
+      ['getAvailableDays', true],
     ]);
     expect(entryController.state.contentState).toEqual(CommonContentState.loading());
     // Disposed: the next reader gets a controller of its own.
