@@ -13,7 +13,7 @@ import { KeptCopyRepositoryImpl } from '../shared/repos/kept_copy_repository';
 import { ModalLayerHost } from '../shared/ui/overlay/modal_layer';
 import { FakeAppPlatform } from './app_platform_fake';
 import { DeferredMainApiRepository } from './deferred_main_api_repository';
-import { MemoryKeptCopyStore } from './memory_kept_copy_store';
+import { keptCopyTestApi, MemoryKeptCopyStore } from './memory_kept_copy_store';
 import { FakeMessagingClient } from './push_fakes';
 import { RecordingAnalyticsRepository } from './recording_analytics_repository';
 
@@ -31,7 +31,9 @@ export function createAppTestContainer() {
       analyticsRepositoryProvider.overrideWithValue(analytics),
       firebaseMessagingProvider.overrideWithValue(messaging),
       appPlatformProvider.overrideWithValue(new FakeAppPlatform()),
-      keptCopyRepositoryProvider.overrideWithValue(new KeptCopyRepositoryImpl(new MemoryKeptCopyStore())),
+      keptCopyRepositoryProvider.overrideWithValue(
+        new KeptCopyRepositoryImpl(new MemoryKeptCopyStore(), keptCopyTestApi),
+      ),
       networkReturnProvider.overrideWithValue(() => () => {}),
     ],
   });

@@ -1,5 +1,8 @@
 import type { KeptCopyStore } from '../shared/services/kept_copy_store';
 
+/** The news API that copies kept in unit tests come from. */
+export const keptCopyTestApi = 'https://api.zeb.test/';
+
 /** The device's kept copies, in memory; `texts` may be edited to show a damaged copy. */
 export class MemoryKeptCopyStore implements KeptCopyStore {
   readonly texts = new Map<string, string>();

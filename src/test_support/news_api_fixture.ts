@@ -16,7 +16,9 @@ export function newsApiContainer(baseUrl: string, overrides: readonly Override[]
     overrides: [
       proxySettingsProvider.overrideWithValue(undefined),
       baseUrlProvider.overrideWithValue(baseUrl),
-      keptCopyRepositoryProvider.overrideWithValue(new KeptCopyRepositoryImpl(new MemoryKeptCopyStore())),
+      keptCopyRepositoryProvider.overrideWithValue(
+        new KeptCopyRepositoryImpl(new MemoryKeptCopyStore(), baseUrl),
+      ),
       ...overrides,
     ],
   });
@@ -37,7 +39,9 @@ export function setUpNewsApiFixture(options: { today?: Date } = {}): NewsApiFixt
     fixture.api = await startNewsApi({ port: 0, today: options.today });
     fixture.keptCopies = new MemoryKeptCopyStore();
     fixture.container = newsApiContainer(fixture.api.baseUrl, [
-      keptCopyRepositoryProvider.overrideWithValue(new KeptCopyRepositoryImpl(fixture.keptCopies)),
+      keptCopyRepositoryProvider.overrideWithValue(
+        new KeptCopyRepositoryImpl(fixture.keptCopies, fixture.api.baseUrl),
+      ),
     ]);
     fixture.repository = fixture.container.read(mainApiRepositoryProvider);
   });

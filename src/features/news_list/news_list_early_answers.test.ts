@@ -56,9 +56,11 @@ const inChainOrder = (paths: readonly string[]) => [
   ...paths.filter((path) => path === '/v2/alert'),
   ...paths.filter((path) => path !== '/v2/alert'),
 ];
+// The app asks for the configuration and the days at once, then both days at once: no fixed order.
+const inAnyOrder = (paths: readonly string[]) => [...paths].sort();
 
 describe('the early chain', () => {
-  test('asks for what the first load asks for, in the same order', async () => {
+  test('asks for what the first load asks for', async () => {
     const { controller, dispose } = controllerOver(undefined);
     const byApp = await newRequests(() => controller.load());
     dispose();
@@ -66,7 +68,7 @@ describe('the early chain', () => {
     const early = await newRequests(() => earlyRequests());
 
     expect(byApp).toHaveLength(6);
-    expect(inChainOrder(early)).toEqual(inChainOrder(byApp));
+    expect(inAnyOrder(early)).toEqual(inAnyOrder(byApp));
   });
 
   test.each([
@@ -156,9 +158,9 @@ describe('the first load over the early answers', () => {
     dispose();
 
     // Without the configuration's answer the chain stopped: the app asked for the rest itself.
-    expect(inChainOrder(byFirstLoad)).toEqual([
-      '/v2/config',
+    expect(inAnyOrder(byFirstLoad)).toEqual([
       '/media/news_mp3_info.json',
+      '/v2/config',
       '/v2/news',
       expect.stringMatching(/^\/v2\/news\/date\//),
       expect.stringMatching(/^\/v2\/news\/date\//),

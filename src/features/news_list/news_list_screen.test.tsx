@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppState, Linking, View, type AppStateStatus } from 'react-native';
+import { AppState, Linking, RefreshControl, View, type AppStateStatus } from 'react-native';
 
 import { tick } from '../../test_support/act_wait';
 import { AppTestScope, createAppTestContainer } from '../../test_support/app_test_container';
@@ -125,6 +126,26 @@ describe('page views', () => {
     expect(app.analytics.calls).toEqual(['trackAppLinkOut']);
     expect(Linking.openURL).toHaveBeenCalledWith('https://zeb.test/aktion');
   });
+});
+
+test('a picture that failed is tried again after a good load, not after a failed one', async () => {
+  await showList();
+  const picture = () => screen.getByTestId('news-item-image');
+  act(() => within(picture()).UNSAFE_getByType(Image).props.onError({ error: 'offline' }));
+  expect(within(picture()).getByText('⚠️')).toBeOnTheScreen();
+
+  const refresh = async (days: () => void) => {
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => app.repository.latest('getAppConfig').succeed(fakeAppConfig({ teaser })));
+    await act(async () => days());
+  };
+  await refresh(() => app.repository.latest('getAvailableDays').fail());
+  expect(within(picture()).getByText('⚠️')).toBeOnTheScreen();
+
+  await refresh(() => app.repository.latest('getAvailableDays').succeed([today]));
+  await act(async () => app.repository.latest('getNews').succeed([fakeNewsItem({ articleId: 'a1' })]));
+  expect(within(picture()).queryByText('⚠️')).toBeNull();
+  expect(within(picture()).UNSAFE_getByType(Image)).toBeTruthy();
 });
 
 test('back in the foreground, only the breaking news are loaded again; no page view', async () => {

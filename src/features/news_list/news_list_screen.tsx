@@ -19,6 +19,7 @@ import {
   settingsScreenControllerProvider,
 } from '../settings';
 import { lazyComponent } from '../../shared/ui/lazy/lazy_component';
+import { NetworkImageRetry } from '../../shared/ui/network_image/network_image_retry';
 import { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
 import { NewsListScreenView } from './news_list_screen_view';
 
@@ -65,29 +66,32 @@ export function NewsListScreen() {
   );
 
   return (
-    <NewsListScreenView
-      contentState={state.contentState}
-      keptAt={state.keptAt}
-      rows={controller.newsListItems}
-      onlyText={onlyTextValue}
-      playerButton={
-        state.config === undefined || !afterFirstContent ? undefined : (
-          <PlayerButton config={state.config} onHeight={setPlayerButtonHeight} />
-        )
-      }
-      playerButtonHeight={playerButtonHeight}
-      onRefresh={() => controller.load({ isRefresh: true })}
-      onRetry={() => void controller.load()}
-      onOpenArticle={(item) => new NewsDetailsRoute(item).go()}
-      onOpenTeaser={(teaser) => void openTeaser(teaser)}
-      // A sheet whose chunk could not be fetched is recorded; the next tap asks for it again.
-      onOpenSettings={() =>
-        void loadSettingsDialog().then(
-          (dialog) => dialog.show(modalLayer, settingsButton),
-          NonFatalErrors.record,
-        )
-      }
-      settingsButtonRef={settingsButton}
-    />
+    // Each good load (and the kept copy) brings new groups: pictures that failed are asked for again.
+    <NetworkImageRetry.Provider value={state.newsGroups}>
+      <NewsListScreenView
+        contentState={state.contentState}
+        keptAt={state.keptAt}
+        rows={controller.newsListItems}
+        onlyText={onlyTextValue}
+        playerButton={
+          state.config === undefined || !afterFirstContent ? undefined : (
+            <PlayerButton config={state.config} onHeight={setPlayerButtonHeight} />
+          )
+        }
+        playerButtonHeight={playerButtonHeight}
+        onRefresh={() => controller.load({ isRefresh: true })}
+        onRetry={() => void controller.load()}
+        onOpenArticle={(item) => new NewsDetailsRoute(item).go()}
+        onOpenTeaser={(teaser) => void openTeaser(teaser)}
+        // A sheet whose chunk could not be fetched is recorded; the next tap asks for it again.
+        onOpenSettings={() =>
+          void loadSettingsDialog().then(
+            (dialog) => dialog.show(modalLayer, settingsButton),
+            NonFatalErrors.record,
+          )
+        }
+        settingsButtonRef={settingsButton}
+      />
+    </NetworkImageRetry.Provider>
   );
 }

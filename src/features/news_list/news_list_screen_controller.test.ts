@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../shared/entities/app_config';
+import type { BreakingNewsItem } from '../../shared/entities/breaking_news_item';
 import { CommonContentState } from '../../shared/entities/common_content_state';
 import { GroupNewsListScreenState } from '../../shared/entities/group_news_list_screen_state';
 import type { NewsItem } from '../../shared/entities/news_item';
@@ -9,6 +10,7 @@ import { ProviderContainer } from '../../shared/providers/container';
 import { keptCopyRepositoryProvider } from '../../shared/providers/kept_copy_repository_provider';
 import { mainApiRepositoryProvider } from '../../shared/providers/main_api_repository_provider';
 import { KeptCopyRepositoryImpl } from '../../shared/repos/kept_copy_repository';
+import { keptCopyMaxChars } from '../../shared/services/kept_copy_store';
 import {
   DeferredMainApiRepository,
   type DeferredCall,
@@ -19,7 +21,7 @@ import {
   fakeNewsItem,
   fakeTeaser,
 } from '../../test_support/news_entity_factories';
-import { MemoryKeptCopyStore } from '../../test_support/memory_kept_copy_store';
+import { keptCopyTestApi, MemoryKeptCopyStore } from '../../test_support/memory_kept_copy_store';
 import { RecordingAnalyticsRepository } from '../../test_support/recording_analytics_repository';
 import { NewsListScreenController } from './news_list_screen_controller';
 import { newsListScreenControllerProvider } from './news_list_screen_controller_provider';
@@ -33,6 +35,7 @@ const a3 = fakeNewsItem({ articleId: 'a3', title: 'Erster Tag, dritter Artikel' 
 const b1 = fakeNewsItem({ articleId: 'b1', title: 'Zweiter Tag, erster Artikel' });
 const b2 = fakeNewsItem({ articleId: 'b2', title: 'Zweiter Tag, zweiter Artikel' });
 const alert = fakeBreakingNewsItem();
+const newAlert = fakeBreakingNewsItem({ title: 'Fähre fährt wieder' });
 const config = fakeAppConfig();
 
 // Lets every completed call run on until the next open call (or the end).
@@ -46,7 +49,11 @@ let published: GroupNewsListScreenState[];
 
 /** A controller as the screen gets it anew, over the same API and the same kept copies. */
 function newController(): void {
-  controller = new NewsListScreenController(repository, analytics, new KeptCopyRepositoryImpl(keptStore));
+  controller = new NewsListScreenController(
+    repository,
+    analytics,
+    new KeptCopyRepositoryImpl(keptStore, keptCopyTestApi),
+  );
   published = [];
   controller.subscribe((state) => published.push(state));
 }
@@ -57,6 +64,16 @@ beforeEach(() => {
   keptStore = new MemoryKeptCopyStore();
   newController();
 });
+
+/** The open news call of `day`. */
+const newsCall = (day: Date): DeferredCall => {
+  const call = repository.open.find(
+    (open) => open.operation === 'getNews' && open.date?.getTime() === day.getTime(),
+  );
+  if (!call)
+    throw new Error(`No open news call for ${day.toISOString()}; calls so far: ${repository.log.join(', ')}`);
+  return call;
+};
 
 const kinds = (states: readonly GroupNewsListScreenState[]) => states.map((state) => state.contentState.kind);
 const groupsOf = (state: GroupNewsListScreenState) => [...state.newsGroups];
@@ -110,23 +127,21 @@ async function loadWith(script: Script, options: { isRefresh?: boolean } = {}): 
 }
 
 describe('load', () => {
-  test('asks for config, then days, then each shown day after the previous one, breaking news alongside', async () => {
+  test('asks for config and days at once, then both shown days at once, breaking news alongside', async () => {
     const load = controller.load();
-    expect(repository.log).toEqual(['getBreakingNews', 'getAppConfig']);
+    expect(repository.log).toEqual(['getBreakingNews', 'getAppConfig', 'getAvailableDays']);
     expect(kinds(published)).toEqual(['loading']);
 
     repository.latest('getAppConfig').succeed(config);
     await settle();
-    expect(repository.log.slice(2)).toEqual(['getAvailableDays']);
     expect(published.at(-1)?.config).toEqual(config);
 
     repository.latest('getAvailableDays').succeed([day1, day2, day3]);
     await settle();
-    expect(repository.log.slice(3)).toEqual(['getNews 2024-05-17']);
+    expect(repository.log.slice(3)).toEqual(['getNews 2024-05-17', 'getNews 2024-05-16']);
 
-    repository.latest('getNews').succeed([a1, a2]);
+    newsCall(day1).succeed([a1, a2]);
     await settle();
-    expect(repository.log.slice(4)).toEqual(['getNews 2024-05-16']);
 
     repository.latest('getBreakingNews').succeed([alert]);
     await settle();
@@ -139,7 +154,7 @@ describe('load', () => {
       }),
     );
 
-    repository.latest('getNews').succeed([b1]);
+    newsCall(day2).succeed([b1]);
     await load;
     // The third day is never requested, and the days' news are published once, together.
     expect(repository.log).toHaveLength(5);
@@ -285,6 +300,81 @@ describe('load', () => {
   });
 });
 
+describe('the order in which the answers arrive', () => {
+  type Request = 'configuration' | 'days' | 'day 1' | 'day 2';
+  const requests: Request[] = ['configuration', 'days', 'day 1', 'day 2'];
+  const orders = (rest: Request[]): Request[][] =>
+    rest.length === 0
+      ? [[]]
+      : rest.flatMap((first) => orders(rest.filter((r) => r !== first)).map((o) => [first, ...o]));
+
+  const callOf: Record<Request, (call: DeferredCall) => boolean> = {
+    configuration: (call) => call.operation === 'getAppConfig',
+    days: (call) => call.operation === 'getAvailableDays',
+    'day 1': (call) => call.operation === 'getNews' && call.date?.getTime() === day1.getTime(),
+    'day 2': (call) => call.operation === 'getNews' && call.date?.getTime() === day2.getTime(),
+  };
+  const answers: Record<Request, unknown> = {
+    configuration: config,
+    days: [day1, day2],
+    'day 1': [a1],
+    'day 2': [b1],
+  };
+
+  const start = GroupNewsListScreenState.create({
+    ...GroupNewsListScreenState.initial(),
+    breakingNews: [alert],
+  });
+  const withConfig = GroupNewsListScreenState.create({ ...start, config });
+  const both = new Map([
+    [day1, [a1]],
+    [day2, [b1]],
+  ]);
+  const outcomes: [string, Request | undefined, GroupNewsListScreenState[]][] = [
+    [
+      'all answer',
+      undefined,
+      [withConfig, { ...withConfig, newsGroups: both, contentState: CommonContentState.data() }],
+    ],
+    [
+      'the configuration fails',
+      'configuration',
+      [{ ...start, newsGroups: both, contentState: CommonContentState.data() }],
+    ],
+    ['the days fail', 'days', [withConfig, { ...withConfig, contentState: CommonContentState.error('') }]],
+    ['day 1 fails', 'day 1', [withConfig, { ...withConfig, contentState: CommonContentState.error('') }]],
+    ['day 2 fails', 'day 2', [withConfig, { ...withConfig, contentState: CommonContentState.error('') }]],
+  ];
+
+  const cases = outcomes.flatMap(([outcome, failing, states]) =>
+    orders(requests).map((order) => [outcome, order.join(', '), order, failing, states] as const),
+  );
+
+  // Each request is answered in the given order as soon as it is asked; one not asked yet waits its turn.
+  test.each(cases)(
+    '%s, answered %s: the states of a load one request after the other',
+    async (_o, _n, order, failing, states) => {
+      const load = controller.load();
+      repository.latest('getBreakingNews').succeed([alert]);
+      await settle();
+      const pending = [...order];
+      for (;;) {
+        const next = pending.findIndex((request) => repository.open.some(callOf[request]));
+        if (next < 0) break;
+        const request = pending.splice(next, 1)[0]!;
+        const call = repository.open.find(callOf[request]);
+        if (request === failing) call?.fail();
+        else call?.succeed(answers[request]);
+        await settle();
+      }
+      await load;
+
+      expect(published.slice(2)).toEqual(states);
+      expect(repository.open).toEqual([]);
+    },
+  );
+});
+
 describe('overlapping loads', () => {
   type Step = 'configuration' | 'days' | "first day's news" | "second day's news";
   const steps: Step[] = ['configuration', 'days', "first day's news", "second day's news"];
@@ -306,9 +396,23 @@ describe('overlapping loads', () => {
     repository.latest('getAvailableDays').succeed([day1, day2]);
     await settle();
     if (step === "first day's news") return;
-    repository.latest('getNews').succeed([a1]);
+    newsCall(day1).succeed([a1]);
     await settle();
   }
+
+  /** The older load's request open at `step`. */
+  const callAt = (step: Step): DeferredCall => {
+    switch (step) {
+      case 'configuration':
+        return repository.latest('getAppConfig');
+      case 'days':
+        return repository.latest('getAvailableDays');
+      case "first day's news":
+        return newsCall(day1);
+      case "second day's news":
+        return newsCall(day2);
+    }
+  };
 
   const olderAnswer: Record<Step, unknown> = {
     configuration: config,
@@ -328,9 +432,9 @@ describe('overlapping loads', () => {
     }
     repository.latest('getAvailableDays').succeed([day1, day2]);
     await settle();
-    repository.latest('getNews').succeed([b1]);
+    newsCall(day1).succeed([b1]);
     await settle();
-    repository.latest('getNews').succeed([b2]);
+    newsCall(day2).succeed([b2]);
     await load;
   }
 
@@ -366,7 +470,7 @@ describe('overlapping loads', () => {
       const olderKind = olderOptions.isRefresh ? 'refreshing' : 'loading';
       expect(new Set(kinds(published))).toEqual(new Set([olderKind]));
       const olderStates = published.length;
-      const olderCall = repository.open.at(-1);
+      const olderCall = callAt(step);
 
       const newer = controller.load(newerOptions);
       const newerCalls = repository.calls.length;
@@ -384,9 +488,7 @@ describe('overlapping loads', () => {
       expect(kinds(published.slice(olderStates))).toEqual([newerKind, newerKind, outcome]);
       // Every request after the newer load began is the newer load's own.
       expect(repository.log.slice(newerCalls)).toEqual(
-        outcome === 'data'
-          ? ['getAvailableDays', 'getNews 2024-05-17', 'getNews 2024-05-16']
-          : ['getAvailableDays'],
+        outcome === 'data' ? ['getNews 2024-05-17', 'getNews 2024-05-16'] : [],
       );
       if (outcome === 'data') {
         expect(groupsOf(controller.state)).toEqual([
@@ -405,11 +507,11 @@ describe('overlapping loads', () => {
     expect(published).toEqual([]);
   });
 
-  test('disposing while the configuration loads asks for no days', async () => {
+  test('disposing while the configuration and days load asks for no news', async () => {
     const load = controller.load({ isRefresh: true });
     controller.dispose();
     await load;
-    expect(repository.log).toEqual(['getAppConfig']);
+    expect(repository.log).toEqual(['getAppConfig', 'getAvailableDays']);
   });
 
   test('disposing during a load cancels every request and publishes nothing afterwards', async () => {
@@ -420,13 +522,13 @@ describe('overlapping loads', () => {
     await settle();
     const count = published.length;
     const open = repository.open;
-    expect(open.map((call) => call.operation)).toEqual(['getBreakingNews', 'getNews']);
+    expect(open.map((call) => call.operation)).toEqual(['getBreakingNews', 'getNews', 'getNews']);
 
     controller.dispose();
     await load;
 
     expect(open.every((call) => call.settled && call.token.isCancelled)).toBe(true);
-    expect(repository.calls).toHaveLength(4);
+    expect(repository.calls).toHaveLength(5);
     expect(published).toHaveLength(count);
   });
 });
@@ -527,16 +629,54 @@ describe('the kept copy of the last good load', () => {
     expect(keptStore.texts.has('news')).toBe(false);
   });
 
-  test('a copy that cannot be written leaves the last one; the list shows all the same', async () => {
-    await loadWith(goodLoad);
-    keptStore.failWrites = true;
-    await loadWith({ days: ok([day1]), news: [ok([a3])] });
-    expect(controller.state.contentState).toEqual(CommonContentState.data());
+  test.each<[string, NewsItem]>([
+    ['cannot be written', a3],
+    ['is too large to keep', fakeNewsItem({ articleId: 'a4', newsText: 'x'.repeat(keptCopyMaxChars) })],
+  ])(
+    'a good load whose copy %s: a failed refresh keeps its list, and the older copy is gone',
+    async (reason, item) => {
+      await loadWith(goodLoad);
+      keptStore.failWrites = reason === 'cannot be written';
+      const shownAt = new Date(2024, 4, 18, 7, 0);
+      jest.setSystemTime(shownAt);
+      await loadWith({ days: ok([day1]), news: [ok([item])] });
+      expect(controller.state.contentState).toEqual(CommonContentState.data());
 
-    newController();
-    await loadWith({ days: failed() });
-    expect(groupsOf(controller.state)).toEqual(keptGroups);
-  });
+      await loadWith({ days: failed() }, { isRefresh: true });
+      expect(controller.state.contentState).toEqual(CommonContentState.error(''));
+      expect(groupsOf(controller.state)).toEqual([[day1, [item]]]);
+      expect(controller.state.keptAt).toEqual(shownAt);
+
+      newController();
+      await loadWith({ days: failed() });
+      expect(controller.state.keptAt).toBeUndefined();
+      expect(groupsOf(controller.state)).toEqual([]);
+    },
+  );
+
+  test.each<[string, Answer, BreakingNewsItem[]]>([
+    ['answered', ok([newAlert]), [newAlert]],
+    ['failing', failed(), []],
+  ])(
+    'after a start from the copy, a refresh asks for the breaking news (%s); none older than the list stay or are kept',
+    async (_, breakingNews, expected) => {
+      await loadWith(goodLoad);
+      newController();
+      await loadWith({ days: failed(), breakingNews: failed() });
+      expect(controller.state.breakingNews).toEqual([alert]);
+      const asked = repository.log.length;
+
+      jest.setSystemTime(new Date(2024, 4, 18, 7, 0));
+      await loadWith({ days: ok([day1]), news: [ok([a3])], breakingNews }, { isRefresh: true });
+      expect(repository.log.slice(asked)).toContain('getBreakingNews');
+      expect(controller.state.breakingNews).toEqual(expected);
+
+      newController();
+      await loadWith({ days: failed(), breakingNews: failed() });
+      expect(controller.state.keptAt).toEqual(new Date(2024, 4, 18, 7, 0));
+      expect(controller.state.breakingNews).toEqual(expected);
+    },
+  );
 });
 
 describe('newsListItems', () => {
@@ -607,7 +747,7 @@ describe('newsListScreenControllerProvider', () => {
       overrides: [
         mainApiRepositoryProvider.overrideWithValue(repository),
         analyticsRepositoryProvider.overrideWithValue(analytics),
-        keptCopyRepositoryProvider.overrideWithValue(new KeptCopyRepositoryImpl(keptStore)),
+        keptCopyRepositoryProvider.overrideWithValue(new KeptCopyRepositoryImpl(keptStore, keptCopyTestApi)),
       ],
     });
     const stop = container.listen(newsListScreenControllerProvider, () => {});
@@ -622,6 +762,7 @@ describe('newsListScreenControllerProvider', () => {
     expect(repository.calls.map((call) => [call.operation, call.token.isCancelled])).toEqual([
       ['getBreakingNews', true],
       ['getAppConfig', true],
+      ['getAvailableDays', true],
     ]);
     expect(entryController.state.contentState).toEqual(CommonContentState.loading());
     // Disposed: the next reader gets a controller of its own.

@@ -30,6 +30,8 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
   private _loadNumber = 0;
   // Breaking news received in this run beat the kept ones.
   private _breakingNewsReceived = false;
+  // When the last load of this run that ended with news (or none) finished.
+  private _goodLoadAt: Date | undefined;
 
   constructor(
     private readonly mainApiRepository: MainApiRepository,
@@ -47,32 +49,42 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
     this.publish({
       contentState: isRefresh ? CommonContentState.refreshing() : CommonContentState.loading(),
     });
-    if (!isRefresh) void this.getBreakingNews();
-    await this._getAppConfig(isCurrent);
-    if (!isCurrent()) return;
-    const days = await this._loadLastTwoAvailableDays(isCurrent);
-    if (days === undefined) return;
+    // Breaking news shown from the kept copy are as old as it: a refresh asks for them too.
+    if (!isRefresh || this._showsKeptBreakingNews()) void this.getBreakingNews();
+    // The days do not depend on the configuration: both are asked at once, but the outcome is
+    // published only once the configuration has settled, as when one followed the other.
+    const configSettled = this._getAppConfig(isCurrent);
+    const outcome = await this._loadNews(isCurrent);
+    await configSettled;
+    if (!isCurrent() || outcome === 'cancelled') return;
+    if (outcome === 'failed') return this._publishError(isCurrent);
 
-    const token = this.cancellationManager.makeToken(_loadNewsKey);
-    const groups = new Map<Date, readonly NewsItem[]>();
-    for (const day of days) {
-      const result = await this.mainApiRepository.getNews(token, day);
-      // What a superseded load gathered is stale or partial: the newer load decides the state.
-      if (!isCurrent()) return;
-      if (result.kind === 'failure') {
-        if (result.failure.kind === 'cancel') continue;
-        return this._publishError(isCurrent);
-      }
-      if (result.value.length > 0) _putDay(groups, day, result.value);
-    }
-    if (groups.size === 0) {
-      this.publish({ newsGroups: new Map(), contentState: CommonContentState.empty(), keptAt: undefined });
+    const loadedAt = new Date();
+    this._goodLoadAt = loadedAt;
+    // Breaking news not received in this run are the kept copy's, older than this list.
+    const breakingNews = this._breakingNewsReceived ? this.state.breakingNews : [];
+    if (outcome.size === 0) {
+      this.publish({
+        newsGroups: new Map(),
+        breakingNews,
+        contentState: CommonContentState.empty(),
+        keptAt: undefined,
+      });
       return;
     }
-    this.publish({ newsGroups: groups, contentState: CommonContentState.data(), keptAt: undefined });
-    const { breakingNews, config } = this.state;
+    this.publish({
+      newsGroups: outcome,
+      breakingNews,
+      contentState: CommonContentState.data(),
+      keptAt: undefined,
+    });
     // The list is shown already: keeping it delays nothing.
-    void this.keptCopies.keepNews({ savedAt: new Date(), newsGroups: groups, breakingNews, config });
+    void this.keptCopies.keepNews({
+      savedAt: loadedAt,
+      newsGroups: outcome,
+      breakingNews,
+      config: this.state.config,
+    });
   }
 
   /** The new breaking news, or nothing on failure (the previous ones stay). */
@@ -125,28 +137,74 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
     if (result.kind === 'value' && isCurrent()) this.publish({ config: result.value });
   }
 
-  /** The first two days as the API lists them, or nothing when the request failed, was cancelled or the load is superseded. */
-  private async _loadLastTwoAvailableDays(isCurrent: () => boolean): Promise<readonly Date[] | undefined> {
+  /**
+   * The news of the first two available days, both asked at once; `failed` as soon as the days or
+   * either day fail (the other day's answer is dropped), `cancelled` when the days were cancelled or
+   * the load is superseded. A day answered as cancelled adds nothing.
+   */
+  private async _loadNews(
+    isCurrent: () => boolean,
+  ): Promise<Map<Date, readonly NewsItem[]> | 'failed' | 'cancelled'> {
+    const days = await this._loadLastTwoAvailableDays();
+    if (!isCurrent() || days === 'cancelled') return 'cancelled';
+    if (days === 'failed') return 'failed';
+
+    const token = this.cancellationManager.makeToken(_loadNewsKey);
+    const answers: (readonly NewsItem[] | undefined)[] = days.map(() => undefined);
+    let open = days.length;
+    return new Promise((resolve) => {
+      if (open === 0) resolve(new Map());
+      days.forEach((day, index) => {
+        void this.mainApiRepository.getNews(token, day).then((result) => {
+          // What a superseded load gathered is stale or partial: the newer load decides the state.
+          if (!isCurrent()) return resolve('cancelled');
+          if (result.kind === 'failure' && result.failure.kind !== 'cancel') return resolve('failed');
+          if (result.kind === 'value') answers[index] = result.value;
+          if (--open > 0) return;
+          const groups = new Map<Date, readonly NewsItem[]>();
+          days.forEach((shown, at) => {
+            const items = answers[at];
+            if (items !== undefined && items.length > 0) _putDay(groups, shown, items);
+          });
+          resolve(groups);
+        });
+      });
+    });
+  }
+
+  /** The first two days as the API lists them. */
+  private async _loadLastTwoAvailableDays(): Promise<readonly Date[] | 'failed' | 'cancelled'> {
     const token = this.cancellationManager.makeToken(_loadDaysKey);
     const result = await this.mainApiRepository.getAvailableDays(token);
-    if (!isCurrent()) return undefined;
     switch (result.kind) {
       case 'value':
         return result.value.slice(0, _shownDays);
       case 'failure':
-        if (result.failure.kind !== 'cancel') await this._publishError(isCurrent);
-        return undefined;
+        return result.failure.kind === 'cancel' ? 'cancelled' : 'failed';
     }
   }
 
+  private _showsKeptBreakingNews(): boolean {
+    return this.state.keptAt !== undefined && !this._breakingNewsReceived;
+  }
+
   /**
-   * The load failed: `error`, over the kept copy of the last good load where there is one (unless it is
-   * shown already), so that the reader keeps something to read.
+   * The load failed: `error`. A list of this run, or the kept copy on screen, stays (under its time); before
+   * any, the kept copy of the last good load where there is one, so that the reader keeps something to read.
    */
   private async _publishError(isCurrent: () => boolean): Promise<void> {
-    const kept = this.state.keptAt === undefined ? await this.keptCopies.readNews() : undefined;
-    if (!isCurrent()) return;
     const error = CommonContentState.error('');
+    const { keptAt, newsGroups } = this.state;
+    if (keptAt !== undefined || this._goodLoadAt !== undefined) {
+      // Never replaced by the copy: that is at most as new as what this run showed.
+      this.publish({
+        contentState: error,
+        keptAt: keptAt ?? (newsGroups.size > 0 ? this._goodLoadAt : undefined),
+      });
+      return;
+    }
+    const kept = await this.keptCopies.readNews();
+    if (!isCurrent()) return;
     if (kept === undefined) {
       this.publish({ contentState: error });
       return;

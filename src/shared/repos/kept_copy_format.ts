@@ -82,16 +82,22 @@ const _readConfig = (json: JsonObject): AppConfig => {
   });
 };
 
-/** The envelope of every kept copy: its version, when it was kept, and what it holds. */
-function _encode(savedAt: Date, content: JsonObject): string {
-  return JSON.stringify({ version: keptCopyVersion, savedAt: savedAt.toISOString(), content });
+/**
+ * The envelope of every kept copy: its version, when it was kept, the news API it came from (flavours
+ * share one device store) and what it holds.
+ */
+function _encode(savedAt: Date, apiBaseUrl: string, content: JsonObject): string {
+  return JSON.stringify({ version: keptCopyVersion, savedAt: savedAt.toISOString(), apiBaseUrl, content });
 }
 
-/** Throws for anything but a whole copy of this version. */
-function _decode(text: string): { savedAt: Date; content: JsonObject } {
+/** Throws for anything but a whole copy of this version from `apiBaseUrl`; one without an address is of another. */
+function _decode(text: string, apiBaseUrl: string): { savedAt: Date; content: JsonObject } {
   const envelope = asJsonObject(JSON.parse(text), 'kept copy');
   if (envelope.version !== keptCopyVersion) {
     throw new JsonTypeError('"version"', String(keptCopyVersion), envelope.version);
+  }
+  if (envelope.apiBaseUrl !== apiBaseUrl) {
+    throw new JsonTypeError('"apiBaseUrl"', apiBaseUrl, envelope.apiBaseUrl);
   }
   return {
     savedAt: parseIsoDateTime(readText(envelope, 'savedAt')),
@@ -100,8 +106,8 @@ function _decode(text: string): { savedAt: Date; content: JsonObject } {
 }
 
 export const KeptCopyFormat = {
-  encodeNews(news: KeptNews): string {
-    return _encode(news.savedAt, {
+  encodeNews(news: KeptNews, apiBaseUrl: string): string {
+    return _encode(news.savedAt, apiBaseUrl, {
       days: [...news.newsGroups].map(([day, items]) => ({
         day: day.toISOString(),
         items: items.map(_newsItemToJson),
@@ -111,8 +117,8 @@ export const KeptCopyFormat = {
     });
   },
 
-  decodeNews(text: string): KeptNews {
-    const { savedAt, content } = _decode(text);
+  decodeNews(text: string, apiBaseUrl: string): KeptNews {
+    const { savedAt, content } = _decode(text, apiBaseUrl);
     const config = readOptionalObject(content, 'config');
     return {
       savedAt,
@@ -129,11 +135,11 @@ export const KeptCopyFormat = {
     };
   },
 
-  encodeLegal(savedAt: Date, items: readonly LegalItem[]): string {
-    return _encode(savedAt, { items: items.map(LegalItem.toJson) });
+  encodeLegal(savedAt: Date, apiBaseUrl: string, items: readonly LegalItem[]): string {
+    return _encode(savedAt, apiBaseUrl, { items: items.map(LegalItem.toJson) });
   },
 
-  decodeLegal(text: string): readonly LegalItem[] {
-    return readObjectArray(_decode(text).content, 'items').map(LegalItem.fromJson);
+  decodeLegal(text: string, apiBaseUrl: string): readonly LegalItem[] {
+    return readObjectArray(_decode(text, apiBaseUrl).content, 'items').map(LegalItem.fromJson);
   },
 };

@@ -1,6 +1,6 @@
 import { collectDebugLog } from '../../test_support/debug_log_collector';
 import { NonFatalErrors } from '../../utils/non_fatal_errors';
-import { MemoryKeptCopyStore } from '../../test_support/memory_kept_copy_store';
+import { keptCopyTestApi, MemoryKeptCopyStore } from '../../test_support/memory_kept_copy_store';
 import { fakeAppConfig, fakeBreakingNewsItem, fakeNewsItem } from '../../test_support/news_entity_factories';
 import { Uri } from '../../utils/uri';
 import { LegalItem, LegalType } from '../entities/legal_item';
@@ -8,13 +8,14 @@ import { keptCopyMaxChars } from '../services/kept_copy_store';
 import { KeptCopyRepositoryImpl, type KeptNews } from './kept_copy_repository';
 
 const savedAt = new Date(2024, 11, 20, 22, 14);
+const apiBaseUrl = keptCopyTestApi;
 let store: MemoryKeptCopyStore;
 let repository: KeptCopyRepositoryImpl;
 let log: ReturnType<typeof collectDebugLog>;
 
 beforeEach(() => {
   store = new MemoryKeptCopyStore();
-  repository = new KeptCopyRepositoryImpl(store, () => savedAt);
+  repository = new KeptCopyRepositoryImpl(store, apiBaseUrl, () => savedAt);
   log = collectDebugLog();
 });
 afterEach(() => log.restore());
@@ -80,11 +81,38 @@ describe('news', () => {
     expect(store.texts.has('news')).toBe(false);
   });
 
-  test('a copy too large to keep leaves the last one', async () => {
+  test.each<[string, () => void]>([
+    ['too large to keep', () => {}],
+    ['failing to be written', () => (store.failWrites = true)],
+  ])('a copy %s removes the last one: it is older than what was shown', async (_, prepare) => {
     await repository.keepNews(news());
+    prepare();
     const huge = fakeNewsItem({ newsText: 'x'.repeat(keptCopyMaxChars) });
     await repository.keepNews(news({ newsGroups: new Map([[new Date(2024, 11, 21), [huge]]]) }));
+    expect(store.texts.has('news')).toBe(false);
+  });
+
+  test.each<[string, 'read first' | 'kept first']>([
+    ['read before', 'read first'],
+    ['kept before', 'kept first'],
+  ])('a damaged copy %s a new one is kept: the new one stays', async (_, order) => {
+    store.texts.set('news', '{"version":1');
+    const both =
+      order === 'read first'
+        ? [repository.readNews(), repository.keepNews(news())]
+        : [repository.keepNews(news()), repository.readNews()];
+    await Promise.all(both);
     expect(await repository.readNews()).toEqual(news());
+  });
+
+  test.each<[string, (kept: string) => string]>([
+    ['of another news API', (kept) => kept.replaceAll(apiBaseUrl, 'https://qa.zeb.test/')],
+    ['without its news API (an older copy)', (kept) => kept.replace(/"apiBaseUrl":"[^"]*",/, '')],
+  ])('a copy %s is none, and removed', async (_, change) => {
+    await repository.keepNews(news());
+    store.texts.set('news', change(store.texts.get('news') ?? ''));
+    expect(await repository.readNews()).toBeUndefined();
+    expect(store.texts.has('news')).toBe(false);
   });
 
   test('a store that fails to read or write: none, recorded as non-fatal, and the app goes on', async () => {

@@ -10,8 +10,9 @@ const _news = 'news';
 const _legal = 'legal';
 
 /**
- * The last good news and legal texts, for when the API cannot be reached. No operation throws: a copy
- * that cannot be read back is removed and counts as none; one that cannot be written leaves the last.
+ * The last good news and legal texts of this news API, for when it cannot be reached. No operation
+ * throws: a copy that cannot be read back is removed and counts as none; when one cannot be written
+ * the last is removed too, as it is older than what was shown.
  */
 export interface KeptCopyRepository {
   readNews(): Promise<KeptNews | undefined>;
@@ -21,25 +22,44 @@ export interface KeptCopyRepository {
 }
 
 export class KeptCopyRepositoryImpl implements KeptCopyRepository {
+  // The last step queued for each name.
+  private readonly queues = new Map<string, Promise<unknown>>();
+
   constructor(
     private readonly store: KeptCopyStore,
+    private readonly apiBaseUrl: string,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
   readNews(): Promise<KeptNews | undefined> {
-    return this.read(_news, KeptCopyFormat.decodeNews);
+    return this.serially(_news, () =>
+      this.read(_news, (text) => KeptCopyFormat.decodeNews(text, this.apiBaseUrl)),
+    );
   }
 
   keepNews(news: KeptNews): Promise<void> {
-    return this.keep(_news, KeptCopyFormat.encodeNews(news));
+    return this.serially(_news, () => this.keep(_news, KeptCopyFormat.encodeNews(news, this.apiBaseUrl)));
   }
 
   readLegal(): Promise<readonly LegalItem[] | undefined> {
-    return this.read(_legal, KeptCopyFormat.decodeLegal);
+    return this.serially(_legal, () =>
+      this.read(_legal, (text) => KeptCopyFormat.decodeLegal(text, this.apiBaseUrl)),
+    );
   }
 
   keepLegal(items: readonly LegalItem[]): Promise<void> {
-    return this.keep(_legal, KeptCopyFormat.encodeLegal(this.now(), items));
+    const text = KeptCopyFormat.encodeLegal(this.now(), this.apiBaseUrl, items);
+    return this.serially(_legal, () => this.keep(_legal, text));
+  }
+
+  /**
+   * Reads, removals and writes of one name run one after the other, so that removing a damaged copy
+   * never takes a newer one written meanwhile. The steps never fail.
+   */
+  private serially<T>(name: string, step: () => Promise<T>): Promise<T> {
+    const run = (this.queues.get(name) ?? Promise.resolve()).then(step);
+    this.queues.set(name, run);
+    return run;
   }
 
   private async read<T>(name: string, decode: (text: string) => T): Promise<T | undefined> {
@@ -54,7 +74,7 @@ export class KeptCopyRepositoryImpl implements KeptCopyRepository {
     try {
       return decode(text);
     } catch (error) {
-      // Another version, cut or edited: never shown, and gone so that it is not read again.
+      // Another version or news API, cut or edited: never shown, and gone so that it is not read again.
       debugLog(`kept copy ${name} unreadable: ${String(error)}`);
       await this.store.remove(name).catch(NonFatalErrors.record);
       return undefined;
@@ -62,10 +82,17 @@ export class KeptCopyRepositoryImpl implements KeptCopyRepository {
   }
 
   private async keep(name: string, text: string): Promise<void> {
-    if (text.length > keptCopyMaxChars) {
-      debugLog(`kept copy ${name} not replaced: ${text.length} characters`);
-      return;
+    try {
+      if (text.length > keptCopyMaxChars) {
+        debugLog(`kept copy ${name} too large: ${text.length} characters`);
+      } else {
+        await this.store.write(name, text);
+        return;
+      }
+    } catch (error) {
+      NonFatalErrors.record(error);
     }
-    await this.store.write(name, text).catch(NonFatalErrors.record);
+    // The last copy is older than what was shown: a failed load must not bring it back.
+    await this.store.remove(name).catch(NonFatalErrors.record);
   }
 }

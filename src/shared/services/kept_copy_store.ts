@@ -3,7 +3,7 @@
  * nothing of it leaves the device. A copy may go at any time (the platform clears caches).
  */
 export interface KeptCopyStore {
-  /** The kept text, or undefined when there is none. */
+  /** The kept text, or undefined when there is none; a record that is not text is removed and is none. */
   read(name: string): Promise<string | undefined>;
   /** Replaces the copy. */
   write(name: string, text: string): Promise<void>;

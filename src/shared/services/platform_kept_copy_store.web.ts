@@ -25,9 +25,13 @@ function _openDatabase(): Promise<IDBDatabase> {
 function _indexedDbBackend(database: IDBDatabase): _Backend {
   const store = (mode: IDBTransactionMode) => database.transaction(_storeName, mode).objectStore(_storeName);
   return {
+    // A record of another form (left by another build) is no copy: it goes in the same transaction.
     async get(name) {
-      const value: unknown = await _request(store('readonly').get(name));
-      return typeof value === 'string' ? value : undefined;
+      const records = store('readwrite');
+      const value: unknown = await _request(records.get(name));
+      if (value === undefined || typeof value === 'string') return value;
+      await _request(records.delete(name));
+      return undefined;
     },
     async put(name, text) {
       await _request(store('readwrite').put(text, name));

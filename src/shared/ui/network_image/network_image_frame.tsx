@@ -1,5 +1,7 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { NetworkImageRetry } from './network_image_retry';
 
 type _Phase =
   | Readonly<{ kind: 'loading' }>
@@ -42,10 +44,17 @@ export function NetworkImageFrame({
   image,
 }: NetworkImageProps & { image: (events: ImageEvents) => ReactElement }) {
   const announced = label ? { accessible: true, role: 'img' as const, accessibilityLabel: label } : {};
-  // Remembered per address: a recycled row that shows another image starts loading again.
-  const [state, setState] = useState<{ uri: string; phase: _Phase }>({ uri, phase: { kind: 'loading' } });
-  const phase: _Phase = state.uri === uri ? state.phase : { kind: 'loading' };
-  const settle = (next: _Phase) => setState({ uri, phase: next });
+  const retry = useContext(NetworkImageRetry);
+  // Remembered per address: a recycled row that shows another image starts loading again. A failure
+  // holds until failed pictures are asked for again.
+  const [state, setState] = useState<{ uri: string; retry: unknown; phase: _Phase }>({
+    uri,
+    retry,
+    phase: { kind: 'loading' },
+  });
+  const current = state.uri === uri && (state.phase.kind !== 'failed' || state.retry === retry);
+  const phase: _Phase = current ? state.phase : { kind: 'loading' };
+  const settle = (next: _Phase) => setState({ uri, retry, phase: next });
 
   if (phase.kind === 'failed') {
     return (
