@@ -102,6 +102,14 @@ describe('build settings', () => {
     expect(() => readBuildSettings()).toThrow(message);
   });
 
+  test('a prod build may name its project and bucket like the placeholders', () => {
+    Object.assign(process.env, prodSet, {
+      ZEB_FIREBASE_PROD_PROJECT_ID: 'zeb-nachrichten-prod',
+      ZEB_FIREBASE_PROD_STORAGE_BUCKET: 'zeb-nachrichten-prod.appspot.com',
+    });
+    expect(readBuildSettings()).toMatchObject({ firebaseProd: { projectId: 'zeb-nachrichten-prod' } });
+  });
+
   test.each(['dev', 'qa'])('a %s build takes the placeholders and the local site', (flavor) => {
     process.env.ZEB_FLAVOR = flavor;
     expect(readBuildSettings()).toMatchObject({

@@ -51,16 +51,22 @@ const placeholderFirebase = (set: 'DEV' | 'PROD'): FirebaseOptions => ({
   storageBucket: `zeb-nachrichten-${set.toLowerCase()}.appspot.com`,
 });
 
+// Placeholder values that no Firebase project has (a real project or bucket may be named like the others).
+const neverReal: readonly (keyof FirebaseOptions)[] = ['apiKey', 'appId', 'messagingSenderId'];
+
 // A prod build takes no placeholder: it would build and then reach no Firebase project at all.
 const firebaseOptions = (set: 'DEV' | 'PROD', required: boolean): FirebaseOptions => {
   const placeholder = placeholderFirebase(set);
   const keys = Object.keys(firebaseVariables) as (keyof FirebaseOptions)[];
+  const variable = (key: keyof FirebaseOptions) => `ZEB_FIREBASE_${set}_${firebaseVariables[key]}`;
   const options = Object.fromEntries(
-    keys.map((key) => [key, env(`ZEB_FIREBASE_${set}_${firebaseVariables[key]}`, placeholder[key])]),
+    keys.map((key) => [key, env(variable(key), placeholder[key])]),
   ) as FirebaseOptions;
-  const missing = keys.filter((key) => options[key] === placeholder[key]);
+  const missing = keys.filter(
+    (key) => env(variable(key), '') === '' || (neverReal.includes(key) && options[key] === placeholder[key]),
+  );
   if (required && missing.length > 0) {
-    const names = missing.map((key) => `ZEB_FIREBASE_${set}_${firebaseVariables[key]}`);
+    const names = missing.map(variable);
     throw new Error(
       `A prod build needs its own Firebase options, not the placeholders: set ${names.join(', ')}`,
     );
