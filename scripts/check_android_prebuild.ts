@@ -342,7 +342,7 @@ const assertionGroups: readonly AssertionGroup[] = [
   },
   {
     name: 'embedded fonts',
-    check: ({ file }) => {
+    check: ({ file, binaryFile }) => {
       const failures: string[] = [];
       const mainApplication = file('app/src/main/java/de/zeb/nachrichten/MainApplication.kt') ?? '';
       for (const [family, resource, font] of embeddedFonts) {
@@ -354,7 +354,9 @@ const assertionGroups: readonly AssertionGroup[] = [
         expect(
           failures,
           (file(`app/src/main/res/font/${resource}.xml`) ?? '').includes(`@font/${font}`) &&
-            existsSync(`assets/fonts/${font}.ttf`),
+            binaryFile(`app/src/main/res/font/${font}.ttf`)?.equals(
+              readFileSync(`assets/fonts/${font}.ttf`),
+            ) === true,
           `${family} is not embedded as res/font/${font}.ttf`,
         );
       }
