@@ -18,19 +18,6 @@ const env = (name: string, fallback: string): string => {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 };
 
-const firebaseOptions = (set: 'DEV' | 'PROD') => ({
-  apiKey: env(`ZEB_FIREBASE_${set}_API_KEY`, 'local-api-key'),
-  appId: env(`ZEB_FIREBASE_${set}_APP_ID`, '1:000000000000:android:0000000000000000'),
-  messagingSenderId: env(`ZEB_FIREBASE_${set}_SENDER_ID`, '000000000000'),
-  projectId: env(`ZEB_FIREBASE_${set}_PROJECT_ID`, `zeb-nachrichten-${set.toLowerCase()}`),
-  storageBucket: env(
-    `ZEB_FIREBASE_${set}_STORAGE_BUCKET`,
-    `zeb-nachrichten-${set.toLowerCase()}.appspot.com`,
-  ),
-});
-
-type FirebaseOptions = ReturnType<typeof firebaseOptions>;
-
 const flavorNames = ['dev', 'qa', 'prod'] as const;
 type FlavorName = (typeof flavorNames)[number];
 
@@ -38,11 +25,65 @@ type FlavorName = (typeof flavorNames)[number];
 export const resolveFlavor = (name: string | undefined): FlavorName =>
   flavorNames.find((member) => member === name?.trim()) ?? 'prod';
 
+type FirebaseOptions = Readonly<{
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}>;
+
+// The variable of each option, after ZEB_FIREBASE_DEV_ or ZEB_FIREBASE_PROD_.
+const firebaseVariables: Readonly<Record<keyof FirebaseOptions, string>> = {
+  apiKey: 'API_KEY',
+  appId: 'APP_ID',
+  messagingSenderId: 'SENDER_ID',
+  projectId: 'PROJECT_ID',
+  storageBucket: 'STORAGE_BUCKET',
+};
+
+// What a build without Firebase settings takes: enough for the SDK to start, reaching no project.
+const placeholderFirebase = (set: 'DEV' | 'PROD'): FirebaseOptions => ({
+  apiKey: 'local-api-key',
+  appId: '1:000000000000:android:0000000000000000',
+  messagingSenderId: '000000000000',
+  projectId: `zeb-nachrichten-${set.toLowerCase()}`,
+  storageBucket: `zeb-nachrichten-${set.toLowerCase()}.appspot.com`,
+});
+
+// Placeholder values that no Firebase project has (a real project or bucket may be named like the others).
+const neverReal: readonly (keyof FirebaseOptions)[] = ['apiKey', 'appId', 'messagingSenderId'];
+
+// A prod build takes no placeholder: it would build and then reach no Firebase project at all.
+const firebaseOptions = (set: 'DEV' | 'PROD', required: boolean): FirebaseOptions => {
+  const placeholder = placeholderFirebase(set);
+  const keys = Object.keys(firebaseVariables) as (keyof FirebaseOptions)[];
+  const variable = (key: keyof FirebaseOptions) => `ZEB_FIREBASE_${set}_${firebaseVariables[key]}`;
+  const options = Object.fromEntries(
+    keys.map((key) => [key, env(variable(key), placeholder[key])]),
+  ) as FirebaseOptions;
+  const missing = keys.filter(
+    (key) => env(variable(key), '') === '' || (neverReal.includes(key) && options[key] === placeholder[key]),
+  );
+  if (required && missing.length > 0) {
+    const names = missing.map(variable);
+    throw new Error(
+      `A prod build needs its own Firebase options, not the placeholders: set ${names.join(', ')}`,
+    );
+  }
+  return options;
+};
+
 // The analytics client takes only a positive whole number as its site; a bad one would drop every event.
-const siteNumber = (name: string, fallback: string): string => {
-  const value = env(name, fallback);
+const localSites = { ZEB_PIANO_SITE_DEBUG: '100001', ZEB_PIANO_SITE_RELEASE: '100002' } as const;
+
+const siteNumber = (name: keyof typeof localSites, required: boolean): string => {
+  const value = env(name, localSites[name]);
   if (!/^[1-9][0-9]*$/.test(value) || !Number.isSafeInteger(Number(value))) {
     throw new Error(`${name} must be an analytics site number (a positive whole number), got: ${value}`);
+  }
+  if (required && Object.values<string>(localSites).includes(value)) {
+    throw new Error(`A prod build needs its own analytics site in ${name}, not the local site ${value}`);
   }
   return value;
 };
@@ -53,6 +94,22 @@ const httpsOnlyForProd = (flavor: FlavorName, name: string, address: string) => 
   }
 };
 
+/** Each build carries its own flavour's Firebase options and site only: dev and qa the first set, prod the second. */
+type FlavorSettings =
+  | Readonly<{ firebaseDev: FirebaseOptions; pianoSiteDebug: string }>
+  | Readonly<{ firebaseProd: FirebaseOptions; pianoSiteRelease: string }>;
+
+const flavorSettings = (flavor: FlavorName): FlavorSettings =>
+  flavor === 'prod'
+    ? {
+        firebaseProd: firebaseOptions('PROD', true),
+        pianoSiteRelease: siteNumber('ZEB_PIANO_SITE_RELEASE', true),
+      }
+    : {
+        firebaseDev: firebaseOptions('DEV', false),
+        pianoSiteDebug: siteNumber('ZEB_PIANO_SITE_DEBUG', false),
+      };
+
 export const readBuildSettings = () => {
   const flavor = resolveFlavor(process.env.ZEB_FLAVOR);
   const apiBaseUrl = env('ZEB_API_BASE_URL', 'http://127.0.0.1:8787/');
@@ -62,15 +119,7 @@ export const readBuildSettings = () => {
   httpsOnlyForProd(flavor, 'ZEB_API_BASE_URL', apiBaseUrl);
   const pianoCollectDomain = env('ZEB_PIANO_COLLECT_DOMAIN', 'http://127.0.0.1:8787/collect');
   httpsOnlyForProd(flavor, 'ZEB_PIANO_COLLECT_DOMAIN', pianoCollectDomain);
-  return {
-    flavor,
-    apiBaseUrl,
-    firebaseDev: firebaseOptions('DEV'),
-    firebaseProd: firebaseOptions('PROD'),
-    pianoSiteDebug: siteNumber('ZEB_PIANO_SITE_DEBUG', '100001'),
-    pianoSiteRelease: siteNumber('ZEB_PIANO_SITE_RELEASE', '100002'),
-    pianoCollectDomain,
-  };
+  return { flavor, apiBaseUrl, ...flavorSettings(flavor), pianoCollectDomain };
 };
 
 // Google Play accepts version codes up to 2100000000, each upload above the last.
@@ -109,13 +158,14 @@ export const webBasePath = (): string => {
 
 const androidPackage = 'de.zeb.nachrichten';
 const breakingNewsChannelId = 'imp_breaking_news_channel';
-const notificationIcon = '@mipmap/ic_launcher';
+// White on transparent: Android draws a notification's small icon from its alpha channel alone.
+const notificationIcon = './assets/images/notification_icon/notification_icon.png';
 // Written by every prebuild from the build settings, into a folder that is not committed.
 const googleServicesFile = './.expo/google-services.json';
 
-/** The flavour's Firebase options: dev and qa have the first set, prod (and any other name) the second. */
+/** The build's own Firebase options, the only set it carries. */
 export const androidFirebaseOptions = (settings: BuildSettings): FirebaseOptions =>
-  settings.flavor === 'dev' || settings.flavor === 'qa' ? settings.firebaseDev : settings.firebaseProd;
+  'firebaseDev' in settings ? settings.firebaseDev : settings.firebaseProd;
 
 /** The Android client configuration that the Firebase SDK reads at launch. */
 export const googleServicesJson = (options: FirebaseOptions, packageName: string) => ({
@@ -150,24 +200,6 @@ const withGoogleServicesFile: ConfigPlugin<FirebaseOptions> = (config, options) 
     },
   ]);
 
-// Local notifications and those of the push service both take the launcher icon as their small icon.
-const withDefaultNotificationIcon: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
-    for (const name of [
-      'com.google.firebase.messaging.default_notification_icon',
-      'expo.modules.notifications.default_notification_icon',
-    ]) {
-      AndroidConfig.Manifest.addMetaDataItemToMainApplication(
-        application,
-        name,
-        notificationIcon,
-        'resource',
-      );
-    }
-    return modConfig;
-  });
-
 const networkSecurityConfig = 'network_security_config';
 
 /** The hosts that a dev or qa build may reach over plain HTTP: its own servers and the machine it was built on. */
@@ -191,7 +223,27 @@ const networkSecurityXml = (hosts: readonly string[]) =>
     '',
   ].join('\n');
 
-// Prod speaks https only; dev and qa may use plain HTTP to their own hosts and to no other.
+// A development build loads its code from the development server at whatever address the machine has on
+// the network (the one Expo prints): its own variants' configuration lets plain HTTP through to any host.
+const developmentNetworkSecurityXml = [
+  '<?xml version="1.0" encoding="utf-8"?>',
+  '<network-security-config>',
+  '  <base-config cleartextTrafficPermitted="true" />',
+  '</network-security-config>',
+  '',
+].join('\n');
+
+// The template's debuggable variants, whose resources override the main ones.
+const developmentVariants = ['debug', 'debugOptimized'];
+
+const writeNetworkSecurityConfig = (appDir: string, variant: string, xml: string) => {
+  const dir = join(appDir, 'src', variant, 'res/xml');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${networkSecurityConfig}.xml`), xml);
+};
+
+// Prod speaks https only; dev and qa may use plain HTTP to their own hosts and to no other, but for
+// their development builds. (A prod development build keeps the template's cleartext for the server.)
 const withCleartextPolicy: ConfigPlugin<BuildSettings> = (config, settings) => {
   const prod = settings.flavor === 'prod';
   config = withAndroidManifest(config, (modConfig) => {
@@ -204,9 +256,11 @@ const withCleartextPolicy: ConfigPlugin<BuildSettings> = (config, settings) => {
   return withDangerousMod(config, [
     'android',
     async (modConfig) => {
-      const dir = join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, `${networkSecurityConfig}.xml`), networkSecurityXml(cleartextHosts(settings)));
+      const appDir = join(modConfig.modRequest.platformProjectRoot, 'app');
+      writeNetworkSecurityConfig(appDir, 'main', networkSecurityXml(cleartextHosts(settings)));
+      for (const variant of developmentVariants) {
+        writeNetworkSecurityConfig(appDir, variant, developmentNetworkSecurityXml);
+      }
       return modConfig;
     },
   ]);
@@ -268,8 +322,8 @@ const embeddedFonts = [
   fontDefinitions: [{ path: `./assets/fonts/${file}`, weight }],
 }));
 
-// Mods run in the reverse order of their plugins: the icon is set after expo-notifications cleared it,
-// and google-services.json is written before the Firebase plugin copies it into the project.
+// Mods run in the reverse order of their plugins: google-services.json is written before the Firebase
+// plugin copies it into the project.
 const plugins = (settings: BuildSettings) =>
   [
     'expo-localization',
@@ -281,8 +335,8 @@ const plugins = (settings: BuildSettings) =>
       'expo-audio',
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
     ],
-    withDefaultNotificationIcon,
-    ['expo-notifications', { defaultChannel: breakingNewsChannelId }],
+    // Local notifications and those of the push service both take this small icon.
+    ['expo-notifications', { defaultChannel: breakingNewsChannelId, icon: notificationIcon }],
     '@react-native-firebase/app',
     [withGoogleServicesFile, androidFirebaseOptions(settings)],
     '@react-native-firebase/messaging',

@@ -16,6 +16,21 @@ const mergerJars = [
   'kxml2',
 ];
 
+const install = 'apt-get install default-jre-headless libgradle-android-plugin-java';
+
+/** What the merge lacks on this machine, as a message that says what to install; nothing if it can run. */
+export function manifestMergerMissing(): string | undefined {
+  const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (java.error !== undefined || java.status !== 0) {
+    return `The manifest merge runs on Java, which is not on PATH: ${install}`;
+  }
+  const jars = mergerJars.filter((jar) => !existsSync(join(javaLibs, `${jar}.jar`)));
+  if (jars.length > 0) {
+    return `The manifest merge needs Debian's merger (${jars.join(', ')} missing in ${javaLibs}): ${install}`;
+  }
+  return undefined;
+}
+
 export type Placeholders = Readonly<Record<string, string>>;
 
 export type ManifestMergeInput = Readonly<{

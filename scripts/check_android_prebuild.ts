@@ -18,17 +18,21 @@ import { join, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { releaseSigningVariables } from '../app.config';
-import { mergeManifests, type Placeholders } from './android_manifest_merge';
+import { manifestMergerMissing, mergeManifests, type Placeholders } from './android_manifest_merge';
+import { readPngWithAlpha } from './png_alpha';
 
 type AndroidManifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
 
 /** The generated project, and the manifests of the native modules that Gradle merges into it. */
 type Project = Readonly<{
+  /** The build settings the project was generated with. */
+  settings: BuildSettings;
   manifest: AndroidManifest;
   /** The app manifest after the merge with every linked library's, as the Gradle build makes it. */
   merged: AndroidManifest;
   /** A file of the generated android/ folder, if it exists. */
   file(path: string): string | undefined;
+  binaryFile(path: string): Buffer | undefined;
   /** Every text file of the generated android/ folder. */
   allText: string;
   /** The app configuration as the Gradle build reads it again (expo-constants' script). */
@@ -48,8 +52,34 @@ const applicationId = 'de.zeb.nachrichten';
 // firebase.json is optional for the Firebase libraries; their Gradle files read it when it is there.
 const projectFiles = ['package.json', 'app.config.ts', 'tsconfig.json', 'firebase.json', 'assets'];
 
-// Distinct values per option set, so that the check sees which one the build took.
+type BuildSettings = Readonly<Record<string, string>>;
+
+// Both option sets, distinct, in every build, so that the check sees which one a build carries.
+const flavorSets = {
+  ZEB_FIREBASE_DEV_API_KEY: 'check-dev-api-key',
+  ZEB_FIREBASE_DEV_APP_ID: '1:111111111111:android:dev0000000000000',
+  ZEB_FIREBASE_DEV_SENDER_ID: '111111111111',
+  ZEB_FIREBASE_DEV_PROJECT_ID: 'zeb-check-dev',
+  ZEB_FIREBASE_DEV_STORAGE_BUCKET: 'zeb-check-dev.appspot.com',
+  ZEB_PIANO_SITE_DEBUG: '313131',
+  ZEB_FIREBASE_PROD_API_KEY: 'check-prod-api-key',
+  ZEB_FIREBASE_PROD_APP_ID: '1:222222222222:android:prod000000000000',
+  ZEB_FIREBASE_PROD_SENDER_ID: '222222222222',
+  ZEB_FIREBASE_PROD_PROJECT_ID: 'zeb-check-prod',
+  ZEB_FIREBASE_PROD_STORAGE_BUCKET: 'zeb-check-prod.appspot.com',
+  ZEB_PIANO_SITE_RELEASE: '424242',
+};
+
+/** The variables of the set a build of `flavor` takes, and of the one it must not carry. */
+const ownAndOtherSet = (flavor: string) => {
+  const names = Object.keys(flavorSets) as (keyof typeof flavorSets)[];
+  const prodSet = names.filter((name) => name.includes('_PROD_') || name.endsWith('_RELEASE'));
+  const devSet = names.filter((name) => !prodSet.includes(name));
+  return flavor === 'prod' ? { own: prodSet, other: devSet } : { own: devSet, other: prodSet };
+};
+
 const buildSettings = {
+  ...flavorSets,
   ZEB_FLAVOR: 'prod',
   ZEB_API_BASE_URL: 'https://news.example/',
   ZEB_PIANO_COLLECT_DOMAIN: 'https://collect.example/',
@@ -59,16 +89,14 @@ const buildSettings = {
   ZEB_ANDROID_KEYSTORE_PASSWORD: 'check-store-secret',
   ZEB_ANDROID_KEY_ALIAS: 'check-upload-alias',
   ZEB_ANDROID_KEY_PASSWORD: 'check-key-secret',
-  ZEB_FIREBASE_DEV_APP_ID: '1:111111111111:android:dev0000000000000',
-  ZEB_FIREBASE_PROD_API_KEY: 'check-prod-api-key',
-  ZEB_FIREBASE_PROD_APP_ID: '1:222222222222:android:prod000000000000',
-  ZEB_FIREBASE_PROD_SENDER_ID: '222222222222',
-  ZEB_FIREBASE_PROD_PROJECT_ID: 'zeb-check-prod',
-  ZEB_FIREBASE_PROD_STORAGE_BUCKET: 'zeb-check-prod.appspot.com',
 };
 
-// A dev build against the local news API over plain HTTP.
-const devBuildSettings = { ZEB_FLAVOR: 'dev', ZEB_API_BASE_URL: 'http://192.168.7.7:8787/' };
+// Dev and qa builds against the local news API over plain HTTP.
+const localBuildSettings = (flavor: 'dev' | 'qa') => ({
+  ...flavorSets,
+  ZEB_FLAVOR: flavor,
+  ZEB_API_BASE_URL: 'http://192.168.7.7:8787/',
+});
 
 const expect = (failures: string[], ok: boolean, failure: string) => {
   if (!ok) failures.push(failure);
@@ -111,6 +139,38 @@ function messagingServicePriority(manifest: AndroidManifest): number | undefined
   return priorities.length === 0 ? undefined : Math.max(...priorities);
 }
 
+const notificationIcon = 'notification_icon';
+const notificationIconSource = `assets/images/notification_icon/${notificationIcon}.png`;
+// The densities the notifications plugin writes, and their scale over the 24 px of mdpi.
+const iconDensities = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+
+// Android draws the small icon from its alpha alone: it needs a transparent ground and an opaque mark.
+function notificationIconFailures(path: string, file: Buffer, size: number): string[] {
+  let picture: ReturnType<typeof readPngWithAlpha>;
+  try {
+    picture = readPngWithAlpha(file);
+  } catch (error) {
+    return [`${path}: ${error instanceof Error ? error.message : String(error)}`];
+  }
+  const alpha = picture.rgba.filter((_value, i) => i % 4 === 3);
+  const clear = alpha.filter((value) => value === 0).length;
+  const opaque = alpha.filter((value) => value === 255).length;
+  const failures: string[] = [];
+  if (picture.width !== size || picture.height !== size) {
+    failures.push(`${path} is ${picture.width} x ${picture.height}, not ${size} x ${size}`);
+  }
+  if (alpha[0] !== 0 || clear < alpha.length / 4 || opaque < alpha.length / 10) {
+    failures.push(`${path} is no mark on a transparent ground (${clear} clear, ${opaque} opaque pixels)`);
+  }
+  return failures;
+}
+
 const gradleApplies = (gradle: string, plugin: string) =>
   new RegExp(`apply\\s+plugin:\\s+['"]${plugin.replaceAll('.', '\\.')}['"]`).test(gradle);
 
@@ -129,7 +189,7 @@ const assertionGroups: readonly AssertionGroup[] = [
   },
   {
     name: 'push notifications',
-    check: ({ manifest, merged, appGradle, projectGradle, googleServices, linkedManifests }) => {
+    check: ({ settings, merged, appGradle, projectGradle, googleServices, linkedManifests }) => {
       const failures: string[] = [];
       const channels = (application(merged)?.['meta-data'] ?? []).filter(
         (item) => item.$['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id',
@@ -139,16 +199,6 @@ const assertionGroups: readonly AssertionGroup[] = [
         channels.length === 1 && channels[0]?.$['android:value'] === 'imp_breaking_news_channel',
         `the merged default notification channel is not imp_breaking_news_channel once: ${JSON.stringify(channels)}`,
       );
-      for (const name of [
-        'com.google.firebase.messaging.default_notification_icon',
-        'expo.modules.notifications.default_notification_icon',
-      ]) {
-        expect(
-          failures,
-          metaData(manifest, name)?.['android:resource'] === '@mipmap/ic_launcher',
-          `${name} is not @mipmap/ic_launcher`,
-        );
-      }
       const ranked = [...linkedManifests]
         .map(([module, linked]) => ({ module, priority: messagingServicePriority(linked) }))
         .filter((entry): entry is { module: string; priority: number } => entry.priority !== undefined)
@@ -170,16 +220,17 @@ const assertionGroups: readonly AssertionGroup[] = [
         'no google-services classpath',
       );
       const client = (googleServices as { client?: Record<string, unknown>[] } | undefined)?.client?.[0];
+      const set = settings.ZEB_FLAVOR === 'prod' ? 'PROD' : 'DEV';
       expect(
         failures,
         JSON.stringify(client?.client_info) ===
           JSON.stringify({
-            mobilesdk_app_id: buildSettings.ZEB_FIREBASE_PROD_APP_ID,
+            mobilesdk_app_id: settings[`ZEB_FIREBASE_${set}_APP_ID`],
             android_client_info: { package_name: applicationId },
           }) &&
           JSON.stringify(client?.api_key) ===
-            JSON.stringify([{ current_key: buildSettings.ZEB_FIREBASE_PROD_API_KEY }]),
-        `google-services.json does not carry the prod option set: ${JSON.stringify(client)}`,
+            JSON.stringify([{ current_key: settings[`ZEB_FIREBASE_${set}_API_KEY`] }]),
+        `google-services.json does not carry the ${set} option set: ${JSON.stringify(client)}`,
       );
       return failures;
     },
@@ -271,6 +322,95 @@ const assertionGroups: readonly AssertionGroup[] = [
     },
   },
   {
+    name: 'build settings for Gradle',
+    check: ({ settings, gradleAppConfig }) => {
+      const zeb = gradleAppConfig.extra?.zeb;
+      return zeb?.flavor === settings.ZEB_FLAVOR && zeb?.apiBaseUrl === settings.ZEB_API_BASE_URL
+        ? []
+        : [`Gradle reads other build settings than prebuild: ${JSON.stringify(zeb)}`];
+    },
+  },
+  {
+    name: 'navigation bar',
+    // The app sets the buttons' brightness; the system's contrast scrim would cover the app's background.
+    check: ({ file }) =>
+      /name="android:enforceNavigationBarContrast"[^>]*>false</.test(
+        file('app/src/main/res/values/styles.xml') ?? '',
+      )
+        ? []
+        : ['the navigation bar keeps the system contrast scrim'],
+  },
+  {
+    name: 'embedded fonts',
+    check: ({ file, binaryFile }) => {
+      const failures: string[] = [];
+      const mainApplication = file('app/src/main/java/de/zeb/nachrichten/MainApplication.kt') ?? '';
+      for (const [family, resource, font] of embeddedFonts) {
+        expect(
+          failures,
+          mainApplication.includes(`addCustomFont(this, "${family}", R.font.${resource})`),
+          `${family} is not registered at start`,
+        );
+        expect(
+          failures,
+          (file(`app/src/main/res/font/${resource}.xml`) ?? '').includes(`@font/${font}`) &&
+            binaryFile(`app/src/main/res/font/${font}.ttf`)?.equals(
+              readFileSync(`assets/fonts/${font}.ttf`),
+            ) === true,
+          `${family} is not embedded as res/font/${font}.ttf`,
+        );
+      }
+      return failures;
+    },
+  },
+  {
+    name: 'notification icon',
+    check: ({ merged, binaryFile }) => {
+      const failures: string[] = [];
+      for (const name of [
+        'com.google.firebase.messaging.default_notification_icon',
+        'expo.modules.notifications.default_notification_icon',
+      ]) {
+        const icon = metaData(merged, name)?.['android:resource'];
+        expect(failures, icon === `@drawable/${notificationIcon}`, `${name} is ${icon}`);
+      }
+      const source = readFileSync(notificationIconSource);
+      failures.push(...notificationIconFailures(notificationIconSource, source, 96));
+      const { rgba } = readPngWithAlpha(source);
+      expect(
+        failures,
+        rgba.every((value, i) => i % 4 === 3 || rgba[i - (i % 4) + 3] === 0 || value === 255),
+        `${notificationIconSource} is not white where it is drawn`,
+      );
+      for (const [density, scale] of iconDensities) {
+        const path = `app/src/main/res/drawable-${density}/${notificationIcon}.png`;
+        const file = binaryFile(path);
+        if (file === undefined) failures.push(`no ${path}`);
+        else failures.push(...notificationIconFailures(path, file, 24 * scale));
+      }
+      return failures;
+    },
+  },
+  {
+    name: "the own flavour's settings only",
+    check: ({ settings, gradleAppConfig, googleServices, allText }) => {
+      const { own, other } = ownAndOtherSet(settings.ZEB_FLAVOR ?? 'prod');
+      const configText = JSON.stringify(gradleAppConfig);
+      const everything = [configText, JSON.stringify(googleServices), allText].join('\n');
+      const failures = other
+        .filter((name) => everything.includes(flavorSets[name]))
+        .map((name) => `the value of ${name}, another flavour's, is in the project or its configuration`);
+      const missing = own.filter(
+        (name) => name.startsWith('ZEB_PIANO_SITE_') && !configText.includes(flavorSets[name]),
+      );
+      if (missing.length > 0) failures.push(`the configuration lacks ${missing.join(', ')}`);
+      return failures;
+    },
+  },
+];
+
+const prodAssertionGroups: readonly AssertionGroup[] = [
+  {
     name: 'release',
     check: ({ appGradle, allText, gradleAppConfig }) => {
       const failures: string[] = [];
@@ -310,15 +450,6 @@ const assertionGroups: readonly AssertionGroup[] = [
     },
   },
   {
-    name: 'build settings for Gradle',
-    check: ({ gradleAppConfig }) => {
-      const zeb = gradleAppConfig.extra?.zeb;
-      return zeb?.flavor === buildSettings.ZEB_FLAVOR && zeb.apiBaseUrl === buildSettings.ZEB_API_BASE_URL
-        ? []
-        : [`Gradle reads other build settings than prebuild: ${JSON.stringify(zeb)}`];
-    },
-  },
-  {
     name: 'https only',
     check: ({ merged }) => {
       const attributes = application(merged)?.$ as Record<string, string> | undefined;
@@ -328,40 +459,10 @@ const assertionGroups: readonly AssertionGroup[] = [
         : [`prod allows plain HTTP: ${JSON.stringify(attributes)}`];
     },
   },
-  {
-    name: 'navigation bar',
-    // The app sets the buttons' brightness; the system's contrast scrim would cover the app's background.
-    check: ({ file }) =>
-      /name="android:enforceNavigationBarContrast"[^>]*>false</.test(
-        file('app/src/main/res/values/styles.xml') ?? '',
-      )
-        ? []
-        : ['the navigation bar keeps the system contrast scrim'],
-  },
-  {
-    name: 'embedded fonts',
-    check: ({ file }) => {
-      const failures: string[] = [];
-      const mainApplication = file('app/src/main/java/de/zeb/nachrichten/MainApplication.kt') ?? '';
-      for (const [family, resource, font] of embeddedFonts) {
-        expect(
-          failures,
-          mainApplication.includes(`addCustomFont(this, "${family}", R.font.${resource})`),
-          `${family} is not registered at start`,
-        );
-        expect(
-          failures,
-          (file(`app/src/main/res/font/${resource}.xml`) ?? '').includes(`@font/${font}`) &&
-            existsSync(`assets/fonts/${font}.ttf`),
-          `${family} is not embedded as res/font/${font}.ttf`,
-        );
-      }
-      return failures;
-    },
-  },
 ];
 
-const devAssertionGroups: readonly AssertionGroup[] = [
+// Dev and qa: plain HTTP to their own hosts, and anywhere from a development build.
+const localAssertionGroups: readonly AssertionGroup[] = [
   {
     name: 'plain HTTP to its own hosts only',
     check: ({ merged, file }) => {
@@ -377,6 +478,19 @@ const devAssertionGroups: readonly AssertionGroup[] = [
           ];
     },
   },
+  {
+    name: 'development builds reach the development server',
+    // Gradle takes a debuggable variant's resource over the main one of the same name.
+    check: ({ file }) =>
+      ['debug', 'debugOptimized']
+        .filter(
+          (variant) =>
+            !/<base-config cleartextTrafficPermitted="true"\s*\/>/.test(
+              file(`app/src/${variant}/res/xml/network_security_config.xml`) ?? '',
+            ),
+        )
+        .map((variant) => `a ${variant} build does not let plain HTTP through to the development server`),
+  },
 ];
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): string {
@@ -389,14 +503,15 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   return result.stdout;
 }
 
+const autolinking = resolve(
+  require.resolve('expo-modules-autolinking/package.json', {
+    paths: [require.resolve('expo/package.json')],
+  }),
+  '../bin/expo-modules-autolinking.js',
+);
+
 // The same commands that the generated settings.gradle runs to decide which native modules to link.
 function linkedModuleDirs(root: string): Map<string, string> {
-  const autolinking = resolve(
-    require.resolve('expo-modules-autolinking/package.json', {
-      paths: [require.resolve('expo/package.json')],
-    }),
-    '../bin/expo-modules-autolinking.js',
-  );
   const reactNative = JSON.parse(
     run('node', [autolinking, 'react-native-config', '--json', '--platform', 'android'], root),
   ) as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
@@ -455,7 +570,7 @@ function withoutBuildSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   return copy;
 }
 
-async function generate(root: string, settings: Readonly<Record<string, string>>): Promise<Project> {
+async function generate(root: string, settings: BuildSettings): Promise<Project> {
   for (const file of projectFiles.filter((name) => existsSync(name))) {
     cpSync(file, join(root, file), { recursive: true });
   }
@@ -510,9 +625,11 @@ async function generate(root: string, settings: Readonly<Record<string, string>>
   run('node', [getAppConfig, android, gradleConfigDir], android, env);
 
   return {
+    settings,
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(mainManifest),
     merged: await AndroidConfig.Manifest.readAndroidManifestAsync(join(mergeDir, 'merged-app.xml')),
     file: (path) => readText(join(android, path)),
+    binaryFile: (path) => (existsSync(join(android, path)) ? readFileSync(join(android, path)) : undefined),
     allText: textFiles(android).join('\n'),
     gradleAppConfig: JSON.parse(readFileSync(join(gradleConfigDir, 'app.config'), 'utf8')),
     appGradle: readFileSync(join(android, 'app/build.gradle'), 'utf8'),
@@ -524,13 +641,14 @@ async function generate(root: string, settings: Readonly<Record<string, string>>
 
 type Build = Readonly<{
   name: string;
-  settings: Readonly<Record<string, string>>;
+  settings: BuildSettings;
   groups: readonly AssertionGroup[];
 }>;
 
 const builds: readonly Build[] = [
-  { name: 'prod', settings: buildSettings, groups: assertionGroups },
-  { name: 'dev', settings: devBuildSettings, groups: devAssertionGroups },
+  { name: 'prod', settings: buildSettings, groups: [...assertionGroups, ...prodAssertionGroups] },
+  { name: 'qa', settings: localBuildSettings('qa'), groups: [...assertionGroups, ...localAssertionGroups] },
+  { name: 'dev', settings: localBuildSettings('dev'), groups: [...assertionGroups, ...localAssertionGroups] },
 ];
 
 async function checkBuild(build: Build): Promise<string[]> {
@@ -545,15 +663,60 @@ async function checkBuild(build: Build): Promise<string[]> {
   }
 }
 
+/** What the installed packages and the JavaScript bundle carry, the same for every flavour. */
+const installChecks: readonly Readonly<{ name: string; check(): string[] }>[] = [
+  {
+    name: 'native modules installed once',
+    // Two copies of a native module: the build links one, the JavaScript may load the other.
+    check: () => {
+      const modules = JSON.parse(
+        run('node', [autolinking, 'search', '--json', '--platform', 'android'], process.cwd()),
+      ) as Record<string, { duplicates?: { path: string }[] }>;
+      return Object.entries(modules)
+        .filter(([, module]) => (module.duplicates ?? []).length > 0)
+        .map(([name, module]) => `${name} is installed ${1 + (module.duplicates ?? []).length} times`);
+    },
+  },
+  {
+    name: 'no font files in the bundle',
+    // The project embeds the faces; the bundle's assets must not carry them a second time.
+    check: () => {
+      const out = mkdtempSync(join(tmpdir(), 'zeb-android-bundle-'));
+      try {
+        const env = {
+          ...withoutBuildSettings(process.env),
+          ZEB_FLAVOR: 'dev',
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
+        };
+        run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], process.cwd(), env);
+        const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
+          fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+        };
+        const fonts = metadata.fileMetadata.android.assets.filter((asset) =>
+          /^(ttf|otf|woff2?)$/.test(asset.ext),
+        );
+        return fonts.length === 0 ? [] : [`the bundle carries ${fonts.length} font files as assets`];
+      } finally {
+        rmSync(out, { recursive: true, force: true });
+      }
+    },
+  },
+];
+
 async function main(): Promise<void> {
-  const failures: string[] = [];
+  const merger = manifestMergerMissing();
+  if (merger !== undefined) throw new Error(merger);
+  const failures = installChecks.flatMap((item) => item.check().map((failure) => `${item.name}: ${failure}`));
   for (const build of builds) failures.push(...(await checkBuild(build)));
   if (failures.length > 0)
     throw new Error(`The Android project is not as expected:\n  ${failures.join('\n  ')}`);
   const checked = builds.map(
     (build) => `${build.name}: ${build.groups.map((group) => group.name).join(', ')}`,
   );
-  console.log(`Android prebuild and manifest merge checked (${checked.join('; ')})`);
+  console.log(
+    `Android prebuild and manifest merge checked (${installChecks.map((item) => item.name).join(', ')}; ${checked.join('; ')})`,
+  );
 }
 
 main().catch((error: unknown) => {

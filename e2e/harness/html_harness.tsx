@@ -1,10 +1,9 @@
 // A page for the browser journeys of the HTML text and the web share sheet, built apart from the app.
-import { loadAsync } from 'expo-font';
 import { useMemo, useRef, useState } from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HtmlText } from '../../src/shared/ui/html/html_text';
-import { graphikFontFaces } from '../../src/shared/ui/text/fonts';
+import { loadGraphikFonts } from '../../src/shared/ui/text/font_loader';
 import { ZebText } from '../../src/shared/ui/text/zeb_text';
 import { buildThemeData, ZebTheme } from '../../src/shared/ui/theme/app_appearance';
 import { openUrl } from '../../src/utils/common_utils';
@@ -81,7 +80,7 @@ const styles = StyleSheet.create({
 });
 
 AppRegistry.registerComponent('harness', () => Harness);
-loadAsync(graphikFontFaces)
+loadGraphikFonts()
   .catch(() => undefined)
   .finally(() => {
     // The benchmark counts from here what the text itself costs, as after a tap.

@@ -11,10 +11,11 @@ export type FirebaseOptions = Readonly<{
 export type AppEnvRecord = Readonly<{
   flavor: string;
   apiBaseUrl: string;
-  firebaseDev: FirebaseOptions;
-  firebaseProd: FirebaseOptions;
-  pianoSiteDebug: string;
-  pianoSiteRelease: string;
+  // A build carries its own flavour's set only: dev and qa the first (options and debug site), prod the second.
+  firebaseDev?: FirebaseOptions;
+  firebaseProd?: FirebaseOptions;
+  pianoSiteDebug?: string;
+  pianoSiteRelease?: string;
   pianoCollectDomain: string;
 }>;
 
@@ -26,7 +27,7 @@ const localFirebase = (set: string): FirebaseOptions => ({
   storageBucket: `zeb-nachrichten-${set}.appspot.com`,
 });
 
-// Used only where the build wrote no settings (unit tests): the local development values.
+// Used only where the build wrote no settings (unit tests): the local development values, both sets.
 const localDefaults: AppEnvRecord = {
   flavor: 'dev',
   apiBaseUrl: 'http://127.0.0.1:8787/',
@@ -37,7 +38,17 @@ const localDefaults: AppEnvRecord = {
   pianoCollectDomain: 'http://127.0.0.1:8787/collect',
 };
 
+// A build's settings never borrow the local set of the flavour it was not built for.
+const withoutFlavorSets = {
+  firebaseDev: undefined,
+  firebaseProd: undefined,
+  pianoSiteDebug: undefined,
+  pianoSiteRelease: undefined,
+};
+
 const fromBuild = Constants.expoConfig?.extra?.zeb as Partial<AppEnvRecord> | undefined;
 
 /** The build settings, fixed when the app was built. */
-export const AppEnv: AppEnvRecord = Object.freeze({ ...localDefaults, ...fromBuild });
+export const AppEnv: AppEnvRecord = Object.freeze(
+  fromBuild === undefined ? localDefaults : { ...localDefaults, ...withoutFlavorSets, ...fromBuild },
+);

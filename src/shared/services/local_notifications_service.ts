@@ -10,7 +10,7 @@ import type {
   NotificationTap,
 } from './local_notification_facility';
 
-// The small icon, "mipmap/ic_launcher", is the default icon that the Android build declares.
+// The small icon is the default notification icon that the Android build declares (app.config.ts).
 const breakingNewsChannel = {
   id: 'imp_breaking_news_channel',
   name: 'Importance Reminders',

@@ -78,3 +78,18 @@ test('a runtime without a promise tracker still reports thrown errors, and says 
   expect(platform.crashReporter.fatal).toEqual([{ error: 'kein Error-Objekt', context: undefined }]);
   expect(log.lines).toEqual(['error this runtime reports no unhandled promise rejections']);
 });
+
+test('a build asked for the other flavour’s options, which it does not carry, starts no Firebase', async () => {
+  await jest.isolateModulesAsync(async () => {
+    jest.doMock('expo-constants', () => ({
+      expoConfig: { extra: { zeb: { flavor: 'prod', firebaseProd: AppEnv.firebaseProd } } },
+    }));
+    const isolated = jest.requireActual<typeof import('./firebase')>('./firebase');
+    const platform = fakeFirebasePlatform();
+    await expect(isolated.initializeFirebaseApp(AppFlavor.qa, platform)).rejects.toThrow(
+      'This build carries no Firebase options for qa',
+    );
+    await isolated.initializeFirebaseApp(AppFlavor.prod, platform);
+    expect(platform.initializedWith).toEqual([AppEnv.firebaseProd]);
+  });
+});

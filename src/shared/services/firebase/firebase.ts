@@ -21,15 +21,11 @@ const devicePlatform: FirebasePlatform = {
   installUncaughtErrorHandler,
 };
 
-/** dev and qa share the first option set, prod has the second. */
+/** dev and qa share the first option set, prod has the second; a build carries only its own. */
 function firebaseOptionsFor(flavor: AppFlavor): FirebaseOptions {
-  switch (flavor.value) {
-    case 'dev':
-    case 'qa':
-      return AppEnv.firebaseDev;
-    case 'prod':
-      return AppEnv.firebaseProd;
-  }
+  const options = flavor.value === 'prod' ? AppEnv.firebaseProd : AppEnv.firebaseDev;
+  if (options === undefined) throw new Error(`This build carries no Firebase options for ${flavor.value}`);
+  return options;
 }
 
 /**

@@ -1,8 +1,4 @@
-import { loadAsync } from 'expo-font';
-
-import { graphikFontFaces } from './fonts';
-
-/** Registers the bundled faces; text draws in the system face until they are there. */
+/** The Android build embeds the faces (the expo-font plugin in app.config.ts): there is nothing to load. */
 export function loadGraphikFonts(): Promise<void> {
-  return loadAsync(graphikFontFaces);
+  return Promise.resolve();
 }

@@ -1,8 +1,14 @@
 import { graphikFontFaces, type GraphikFontFace } from './fonts';
 import { graphikSubsetRange } from './font_subset';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- font files are bundled as assets */
+const fullFaces: Readonly<Record<GraphikFontFace, string>> = {
+  Graphik: require('../../../../assets/fonts/graphik_regular.ttf'),
+  'Graphik-Medium': require('../../../../assets/fonts/graphik_medium.ttf'),
+  'Graphik-SemiBold': require('../../../../assets/fonts/graphik_semibold.ttf'),
+};
+
 // Small files of the characters German text uses (scripts/make_font_subsets.ts makes them again).
-/* eslint-disable @typescript-eslint/no-require-imports -- font files are bundled as assets, like the TTF faces */
 const subsets: Readonly<Record<GraphikFontFace, string>> = {
   Graphik: require('../../../../assets/fonts/graphik_regular.subset.woff2'),
   'Graphik-Medium': require('../../../../assets/fonts/graphik_medium.subset.woff2'),
@@ -22,7 +28,7 @@ const faceOf = (name: GraphikFontFace, address: string, unicodeRange?: string) =
 export async function loadGraphikFonts(): Promise<void> {
   const faces = (Object.keys(graphikFontFaces) as GraphikFontFace[]).map((name) => {
     // The face added last is asked first for the characters it covers.
-    document.fonts.add(faceOf(name, graphikFontFaces[name] as string));
+    document.fonts.add(faceOf(name, fullFaces[name]));
     const subset = faceOf(name, subsets[name], graphikSubsetRange);
     document.fonts.add(subset);
     return subset.load();

@@ -1,10 +1,11 @@
 import type { TextStyle } from 'react-native';
 
-// The faces registered with expo-font. Replacing the three files swaps the typeface without a code change.
+// The faces of the family and their weights. The Android build embeds their files (app.config.ts), the
+// browser loads them (font_loader.web.ts); replacing the three files swaps the typeface without a code change.
 export const graphikFontFaces = {
-  Graphik: require('../../../../assets/fonts/graphik_regular.ttf'),
-  'Graphik-Medium': require('../../../../assets/fonts/graphik_medium.ttf'),
-  'Graphik-SemiBold': require('../../../../assets/fonts/graphik_semibold.ttf'),
+  Graphik: 400,
+  'Graphik-Medium': 500,
+  'Graphik-SemiBold': 600,
 } as const;
 
 export type GraphikFontFace = keyof typeof graphikFontFaces;
