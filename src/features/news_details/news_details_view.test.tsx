@@ -76,7 +76,7 @@ describe('the header', () => {
   ])('at text scale %d is %d high with image, gradient, overline and title as a heading', (scale, height) => {
     renderView({}, scale);
 
-    expect(styleOf(screen.getByTestId('news-details-header')).height).toBeCloseTo(height, 9);
+    expect(styleOf(screen.getByTestId('news-details-header')).minHeight).toBeCloseTo(height, 9);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: 'https://api.zeb.test/images/verkehr.jpg',
     });
@@ -86,20 +86,26 @@ describe('the header', () => {
     expect(screen.getByRole('header', { name: 'Landtag streitet über den Doppelhaushalt' })).toBeTruthy();
   });
 
-  test.each([
-    [1, 8],
-    [2, 8],
-  ])(
-    'at text scale %d a long title is cut after %d lines, above the toolbar, and read whole',
-    (scale, lines) => {
-      const title = 'Sehr lange Überschrift '.repeat(20).trim();
-      renderView({ item: fakeNewsItem({ ...item, title }) }, scale);
+  test('grows to hold a long title whole, and collapses by the height it measured', () => {
+    const title = 'Sehr lange Überschrift '.repeat(20).trim();
+    renderView({ item: fakeNewsItem({ ...item, title }) });
+    const header = screen.getByTestId('news-details-header');
+    expect(screen.getByRole('header', { name: title }).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(item.overline).props.numberOfLines).toBeUndefined();
+    // The texts start below the toolbar.
+    expect(styleOf(header).paddingTop).toBe(24 + 56);
 
-      const heading = screen.getByRole('header', { name: title });
-      expect(heading.props.numberOfLines).toBe(lines);
-      expect(screen.getByText(item.overline).props.numberOfLines).toBe(1);
-    },
-  );
+    fireEvent(header, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 24 + 500 } } });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('news-details-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 3000 } },
+      });
+    scrollTo(444);
+    expect(textColorOf(title)).toBe('#FFFFFF');
+    scrollTo(445);
+    expect(textColorOf(title)).toBe('#000000');
+    expect(styleOf(screen.getByTestId('news-details-image')).aspectRatio).toBeCloseTo(400 / 524, 9);
+  });
 
   test('is dark over the image until the article scrolls beyond it, then takes the app theme', () => {
     const { onBack } = renderView();
@@ -151,7 +157,7 @@ describe('the body', () => {
 
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.queryByTestId('news-details-gradient')).toBeNull();
-    expect(styleOf(screen.getByTestId('news-details-header')).height).toBe(360);
+    expect(styleOf(screen.getByTestId('news-details-header')).minHeight).toBe(360);
     // Without the darkened image the header takes the app theme.
     expect(textColorOf(item.title)).toBe('#000000');
     expect(screen.queryByText('Blick in den Plenarsaal.')).toBeNull();
