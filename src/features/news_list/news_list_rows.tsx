@@ -7,6 +7,7 @@ import type { BreakingNewsItem } from '../../shared/entities/breaking_news_item'
 import { NewsItem } from '../../shared/entities/news_item';
 import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { appTexts } from '../../shared/ui/localization/app_texts';
+import { ReadingColumn } from '../../shared/ui/layout/reading_column';
 import { NetworkImage } from '../../shared/ui/network_image/network_image';
 import {
   Skeleton,
@@ -164,8 +165,16 @@ export type RowActions = Readonly<{
   onOpenTeaser: (teaser: Teaser) => void;
 }>;
 
-/** The view of one row of the list. */
+/** The view of one row of the list, in the reading column of a wide window. */
 export function Row({ row, actions }: { row: NewsListItem; actions: RowActions }) {
+  return (
+    <ReadingColumn>
+      <RowContent row={row} actions={actions} />
+    </ReadingColumn>
+  );
+}
+
+function RowContent({ row, actions }: { row: NewsListItem; actions: RowActions }) {
   switch (row.kind) {
     case 'breakingNews':
       return <BreakingNewsWidget alerts={row.breakingNews} />;
@@ -225,13 +234,15 @@ export const SkeletonList = memo(function SkeletonList({ onlyText }: { onlyText:
       accessibilityLabel={appTexts.news_loading}
       aria-busy
     >
-      <Skeleton active>
-        {Array.from({ length: _placeholderRowCount }, (_, index) => (
-          <View key={index} style={index > 0 && styles.gap16Top}>
-            <NewsItemWidget item={_placeholderArticle} onlyText={onlyText} testID="news-skeleton-row" />
-          </View>
-        ))}
-      </Skeleton>
+      <ReadingColumn>
+        <Skeleton active>
+          {Array.from({ length: _placeholderRowCount }, (_, index) => (
+            <View key={index} style={index > 0 && styles.gap16Top}>
+              <NewsItemWidget item={_placeholderArticle} onlyText={onlyText} testID="news-skeleton-row" />
+            </View>
+          ))}
+        </Skeleton>
+      </ReadingColumn>
     </View>
   );
 });

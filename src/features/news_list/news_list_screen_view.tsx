@@ -7,6 +7,7 @@ import type { CommonContentState } from '../../shared/entities/common_content_st
 import type { NewsItem } from '../../shared/entities/news_item';
 import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { AppBar, AppBarLogo, RoundIconButton } from '../../shared/ui/app_bar/app_bar';
+import { centredColumnStyle, ReadingColumn, useIsWideLayout } from '../../shared/ui/layout/reading_column';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { useMediaQueryAspect } from '../../utils/text_scaling';
@@ -70,6 +71,7 @@ export type NewsListScreenViewProps = Readonly<{
 /** The start screen for one state: header bar, then placeholders, the rows or the error panel. */
 export function NewsListScreenView(props: NewsListScreenViewProps) {
   const colors = useColors();
+  const wide = useIsWideLayout();
   const { contentState, keptAt, rows, onlyText, onOpenArticle, onOpenTeaser } = props;
   const actions: RowActions = { onlyText, onOpenArticle, onOpenTeaser };
   const bottomRoom = playerButtonClearance(props.playerButtonHeight ?? 0);
@@ -89,10 +91,16 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
     case 'error':
       content =
         contentState.kind === 'error' && keptAt === undefined ? (
-          <NewsErrorWidget onRetry={props.onRetry} bottomRoom={bottomRoom} />
+          <View style={[styles.fill, centredColumnStyle(wide)]}>
+            <NewsErrorWidget onRetry={props.onRetry} bottomRoom={bottomRoom} />
+          </View>
         ) : (
           <View style={styles.fill}>
-            {keptAt !== undefined && <OfflineNotice keptAt={keptAt} onRetry={props.onRetry} />}
+            {keptAt !== undefined && (
+              <ReadingColumn>
+                <OfflineNotice keptAt={keptAt} onRetry={props.onRetry} />
+              </ReadingColumn>
+            )}
             <ValueWidget rows={rows} actions={actions} onRefresh={props.onRefresh} bottomRoom={bottomRoom} />
           </View>
         );
@@ -104,8 +112,15 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
       <View style={styles.fill}>
         {content}
         {props.playerButton !== undefined && (
-          <View style={styles.playerSlot} pointerEvents="box-none" testID="player-slot">
-            {props.playerButton}
+          // In a wide window the button stands at the end of the reading column.
+          <View style={styles.playerArea} pointerEvents="box-none">
+            <View
+              style={[styles.playerSlot, centredColumnStyle(wide)]}
+              pointerEvents="box-none"
+              testID="player-slot"
+            >
+              {props.playerButton}
+            </View>
           </View>
         )}
       </View>
@@ -115,5 +130,6 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  playerSlot: { ...StyleSheet.absoluteFill, alignItems: 'flex-end', justifyContent: 'flex-end' },
+  playerArea: { ...StyleSheet.absoluteFill },
+  playerSlot: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
 });

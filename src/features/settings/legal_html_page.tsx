@@ -6,6 +6,7 @@ import RightArrow from '../../../assets/images/right_arrow.svg';
 import type { LegalItem } from '../../shared/entities/legal_item';
 import { AppBar, AppBarLogo, RoundIconButton } from '../../shared/ui/app_bar/app_bar';
 import { HtmlText } from '../../shared/ui/html/lazy_html_text';
+import { centredColumnStyle, useIsWideLayout } from '../../shared/ui/layout/reading_column';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { openUrl } from '../../utils/common_utils';
@@ -39,6 +40,7 @@ function LegalHeaderBar() {
 export function LegalHtmlPage({ legalItem }: { legalItem: LegalItem }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
+  const wide = useIsWideLayout();
   const scroll = useRef<ScrollView>(null);
   // An anchor's offset is measured from the top of the text, which sits below the page's padding.
   const scrollToAnchor = useCallback((y: number) => {
@@ -50,7 +52,11 @@ export function LegalHtmlPage({ legalItem }: { legalItem: LegalItem }) {
       <ScrollView
         ref={scroll}
         style={styles.fill}
-        contentContainerStyle={[styles.content, { paddingBottom: pagePadding + insets.bottom }]}
+        contentContainerStyle={[
+          styles.content,
+          centredColumnStyle(wide),
+          { paddingBottom: pagePadding + insets.bottom },
+        ]}
       >
         <HtmlText
           html={legalItem.htmlCode}

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarHeight } from '../../../shared/ui/app_bar/app_bar_height';
+import { centredColumnStyle, useIsWideLayout } from '../../../shared/ui/layout/reading_column';
+import { sheetMaxWidth } from '../../../shared/ui/layout/wide_layout';
 import { appTexts } from '../../../shared/ui/localization/app_texts';
 import { BackdropBlur } from '../../../shared/ui/overlay/backdrop_blur';
 import { focusView } from '../../../shared/ui/overlay/focus_control';
@@ -79,6 +81,7 @@ function BlurWidget({ maxHeight }: { maxHeight: number }) {
 
 function SettingsSheet({ close }: { close: () => void }) {
   const spacings = useSpacings();
+  const wide = useIsWideLayout();
   const isLightMode = useIsLightMode();
   const sheet = useRef<View>(null);
 
@@ -98,7 +101,8 @@ function SettingsSheet({ close }: { close: () => void }) {
         aria-label={appTexts.settings}
         tabIndex={-1}
         onAccessibilityEscape={close}
-        style={styles.sheet}
+        // A wide window gets a centred sheet of a readable width, not one across the window.
+        style={[styles.sheet, centredColumnStyle(wide, sheetMaxWidth)]}
       >
         <View testID="settings-sheet-clip" style={styles.box}>
           {isLightMode ? (
