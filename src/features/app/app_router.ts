@@ -50,7 +50,7 @@ class _AppRouter implements AppNavigator {
    * Shows `location`: "/" leaves only the news list; "/details" and "/legal" leave the news list with
    * the new page (for `extra`) on top, replacing any page that was there.
    */
-  go(location: AppLocation, extra?: unknown): void {
+  go(location: AppLocation, extra?: unknown, _path?: string): void {
     this.whenReady(() => {
       const newsList = this.currentNewsListRoute();
       const routes: _StackRoute[] =
@@ -70,7 +70,7 @@ class _AppRouter implements AppNavigator {
   }
 
   /** Stacks another page for `extra` on the current ones; completes when that page is closed. */
-  push(location: Exclude<AppLocation, '/'>, extra: unknown): Promise<void> {
+  push(location: Exclude<AppLocation, '/'>, extra: unknown, _path?: string): Promise<void> {
     return new Promise((resolve) => {
       this.whenReady(() => {
         const pushed = this.keep(location, extra);

@@ -20,7 +20,12 @@ export type HeaderMetrics = Readonly<{
  * scale, in a wide window at most 60 % of the window's height, never lower than the toolbar, so that a
  * very narrow window still collapses by scrolling. The header grows beyond it where its texts need more.
  */
-export function expandedHeaderHeight({ screenWidth, screenHeight, topInset, textScale }: HeaderMetrics): number {
+export function expandedHeaderHeight({
+  screenWidth,
+  screenHeight,
+  topInset,
+  textScale,
+}: HeaderMetrics): number {
   const byWidth = (0.9 * screenWidth - topInset) * textScale;
   const height = isWideLayout(screenWidth)
     ? Math.min(byWidth, wideHeaderShare * screenHeight - topInset)

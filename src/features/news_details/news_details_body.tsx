@@ -24,12 +24,14 @@ export function DetailsBody({
   onlyText,
   moreArticles,
   onOpenArticle,
+  addressOf,
   onLinkPress,
 }: {
   item: NewsItem;
   onlyText: boolean;
   moreArticles: readonly NewsItem[];
   onOpenArticle: (item: NewsItem) => void;
+  addressOf?: (item: NewsItem) => string | undefined;
   onLinkPress: (href: string) => boolean | Promise<boolean>;
 }) {
   const colors = useColors();
@@ -56,7 +58,7 @@ export function DetailsBody({
         </>
       )}
       <HtmlText html={item.newsText} onLinkPress={onLinkPress} />
-      <MoreNews articles={moreArticles} onOpenArticle={onOpenArticle} />
+      <MoreNews articles={moreArticles} onOpenArticle={onOpenArticle} addressOf={addressOf} />
     </View>
   );
 }

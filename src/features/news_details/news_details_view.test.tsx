@@ -164,7 +164,7 @@ describe('the body', () => {
     expect(screen.queryByText('Zeb/Lea Brandner')).toBeNull();
     expect(screen.getByText('5.3.2024')).toBeTruthy();
     expect(screen.getByText('Streit um den Nahverkehr')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Weiterer Artikel 1' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Weiterer Artikel 1' })).toBeTruthy();
   });
 
   test('has no source line without a source and no date line without a date', () => {
@@ -184,13 +184,13 @@ describe('more news', () => {
     expect(screen.queryByText('Weitere Nachrichten')).toBeNull();
   });
 
-  test.each([1, 6])('lists %d further articles under the heading, each one button that opens it', (count) => {
+  test.each([1, 6])('lists %d further articles under the heading, each one link that opens it', (count) => {
     const articles = Array.from({ length: count }, (_, i) => other(i + 1));
     const { onOpenArticle } = renderView({ moreArticles: articles });
 
     expect(screen.getByRole('header', { name: 'Weitere Nachrichten' })).toBeTruthy();
     expect(screen.queryByTestId('more-news-empty')).toBeNull();
-    const entries = screen.getAllByRole('button', { name: /^Weiterer Artikel \d$/ });
+    const entries = screen.getAllByRole('link', { name: /^Weiterer Artikel \d$/ });
     expect(entries).toHaveLength(count);
     expect(entries.map((entry) => within(entry).getByText(/^Rubrik/).props.children)).toEqual(
       articles.map((entry) => entry.overline),
@@ -204,7 +204,7 @@ describe('more news', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const titles = () =>
       screen
-        .getAllByRole('button', { name: /^Weiterer Artikel \d$/ })
+        .getAllByRole('link', { name: /^Weiterer Artikel \d$/ })
         .map((entry) => within(entry).getByText(/^Weiterer/).props.children);
     const { update } = renderView({ moreArticles: [other(1), other(2), other(1)] });
     expect(titles()).toEqual(['Weiterer Artikel 1', 'Weiterer Artikel 2', 'Weiterer Artikel 1']);

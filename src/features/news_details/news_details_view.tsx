@@ -29,6 +29,8 @@ export type NewsDetailsViewProps = Readonly<{
   /** Offered only for an article with an address. */
   onShare: () => void;
   onOpenArticle: (item: NewsItem) => void;
+  /** A further article's own address, for its link. */
+  addressOf?: (item: NewsItem) => string | undefined;
   onLinkPress: (href: string) => boolean | Promise<boolean>;
   /** A short message over the page, such as that the address was copied. */
   notice?: string;
@@ -87,6 +89,7 @@ export function NewsDetailsView(props: NewsDetailsViewProps) {
           onlyText={onlyText}
           moreArticles={props.moreArticles}
           onOpenArticle={props.onOpenArticle}
+          addressOf={props.addressOf}
           onLinkPress={props.onLinkPress}
         />
       </ScrollView>

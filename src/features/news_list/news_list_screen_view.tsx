@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { useMemo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import DotsPicture from '../../../assets/images/3dots.svg';
@@ -7,12 +7,12 @@ import type { CommonContentState } from '../../shared/entities/common_content_st
 import type { NewsItem } from '../../shared/entities/news_item';
 import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { AppBar, AppBarLogo, RoundIconButton } from '../../shared/ui/app_bar/app_bar';
-import { centredColumnStyle, ReadingColumn, useIsWideLayout } from '../../shared/ui/layout/reading_column';
+import { ReadingColumn } from '../../shared/ui/layout/reading_column';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { useMediaQueryAspect } from '../../utils/text_scaling';
 import { NewsErrorWidget } from './error_screen';
-import { DateTimeHeaderWidget, SkeletonList, type RowActions } from './news_list_rows';
+import { DateTimeHeaderWidget, rowDays, SkeletonList, type RowActions } from './news_list_rows';
 import { ValueWidget } from './news_list_value';
 import { OfflineNotice } from './offline_notice';
 import { playerButtonClearance } from './player_clearance';
@@ -61,7 +61,8 @@ export type NewsListScreenViewProps = Readonly<{
   /** A pull-to-refresh reload; the indicator spins until it completes. */
   onRefresh: () => Promise<void>;
   onRetry: () => void;
-  onOpenArticle: (item: NewsItem) => void;
+  /** With the day the list shows the article under. */
+  onOpenArticle: (item: NewsItem, day: Date | undefined) => void;
   onOpenTeaser: (teaser: Teaser) => void;
   onOpenSettings: () => void;
   /** The settings button, which gets the focus back when the settings sheet closes. */
@@ -71,9 +72,12 @@ export type NewsListScreenViewProps = Readonly<{
 /** The start screen for one state: header bar, then placeholders, the rows or the error panel. */
 export function NewsListScreenView(props: NewsListScreenViewProps) {
   const colors = useColors();
-  const wide = useIsWideLayout();
   const { contentState, keptAt, rows, onlyText, onOpenArticle, onOpenTeaser } = props;
-  const actions: RowActions = { onlyText, onOpenArticle, onOpenTeaser };
+  const days = useMemo(() => rowDays(rows), [rows]);
+  const actions: RowActions = useMemo(
+    () => ({ onlyText, dayOf: (row) => days.get(row), onOpenArticle, onOpenTeaser }),
+    [onlyText, days, onOpenArticle, onOpenTeaser],
+  );
   const bottomRoom = playerButtonClearance(props.playerButtonHeight ?? 0);
   let content: ReactNode;
   switch (contentState.kind) {
@@ -91,9 +95,9 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
     case 'error':
       content =
         contentState.kind === 'error' && keptAt === undefined ? (
-          <View style={[styles.fill, centredColumnStyle(wide)]}>
+          <ReadingColumn style={styles.fill}>
             <NewsErrorWidget onRetry={props.onRetry} bottomRoom={bottomRoom} />
-          </View>
+          </ReadingColumn>
         ) : (
           <View style={styles.fill}>
             {keptAt !== undefined && (
@@ -114,13 +118,9 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
         {props.playerButton !== undefined && (
           // In a wide window the button stands at the end of the reading column.
           <View style={styles.playerArea} pointerEvents="box-none">
-            <View
-              style={[styles.playerSlot, centredColumnStyle(wide)]}
-              pointerEvents="box-none"
-              testID="player-slot"
-            >
+            <ReadingColumn style={styles.playerSlot} pointerEvents="box-none" testID="player-slot">
               {props.playerButton}
-            </View>
+            </ReadingColumn>
           </View>
         )}
       </View>

@@ -7,6 +7,7 @@ import type { LegalItem } from '../../shared/entities/legal_item';
 import { AppBar, AppBarLogo, RoundIconButton } from '../../shared/ui/app_bar/app_bar';
 import { HtmlText } from '../../shared/ui/html/lazy_html_text';
 import { centredColumnStyle, useIsWideLayout } from '../../shared/ui/layout/reading_column';
+import { usePageTitle } from '../../shared/ui/page_title/page_title';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { openUrl } from '../../utils/common_utils';
@@ -41,6 +42,7 @@ export function LegalHtmlPage({ legalItem }: { legalItem: LegalItem }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const wide = useIsWideLayout();
+  usePageTitle(legalItem.title);
   const scroll = useRef<ScrollView>(null);
   // An anchor's offset is measured from the top of the text, which sits below the page's padding.
   const scrollToAnchor = useCallback((y: number) => {

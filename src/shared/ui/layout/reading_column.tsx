@@ -21,15 +21,22 @@ export function centredColumnStyle(wide: boolean, maxWidth = readingColumnMaxWid
 export function ReadingColumn({
   children,
   style,
+  pointerEvents,
   testID,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  pointerEvents?: 'box-none' | 'auto';
   testID?: string;
 }) {
+  // Only the column follows the window's width: what it holds is not drawn again.
   const wide = useIsWideLayout();
   return (
-    <View style={[styles.column, centredColumnStyle(wide), style]} testID={testID}>
+    <View
+      style={[styles.column, style, centredColumnStyle(wide)]}
+      pointerEvents={pointerEvents}
+      testID={testID}
+    >
       {children}
     </View>
   );

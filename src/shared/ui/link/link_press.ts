@@ -1,0 +1,23 @@
+import { Platform, type GestureResponderEvent } from 'react-native';
+
+/**
+ * The props that make a pressable an address in the browser (a real link: open in a new tab, middle
+ * click, copy the address); elsewhere none.
+ */
+export function linkProps(href: string | undefined): object {
+  return Platform.OS === 'web' && href !== undefined ? { href } : {};
+}
+
+/**
+ * A press on a link: a plain click or tap opens it in the app; a click with a modifier key (a new tab or
+ * window) is left to the browser.
+ */
+export function linkPress(open: () => void): (event?: GestureResponderEvent) => void {
+  return (event) => {
+    // A press from an accessibility action comes without a pointer's event.
+    const native = (event?.nativeEvent ?? {}) as Partial<MouseEvent>;
+    if (native.ctrlKey === true || native.metaKey === true || native.shiftKey === true) return;
+    event?.preventDefault();
+    open();
+  };
+}
