@@ -30,7 +30,11 @@ function headerTextFaults(page: Page): Promise<string[]> {
       const box = text.getBoundingClientRect();
       if (text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1)
         faults.push(`${name}: cut`);
-      if (box.top < bounds.top + 56 - 0.5 || box.bottom > bounds.bottom + 0.5 || box.right > bounds.right + 0.5)
+      if (
+        box.top < bounds.top + 56 - 0.5 ||
+        box.bottom > bounds.bottom + 0.5 ||
+        box.right > bounds.right + 0.5
+      )
         faults.push(`${name}: outside the header`);
     }
     return faults;

@@ -92,7 +92,7 @@ function SettingsSheet({ close }: { close: () => void }) {
   useEffect(() => appRouter.subscribe(() => close()), [close]);
 
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={[styles.layer, wide && styles.evenLayer]} pointerEvents="box-none">
       <View testID="settings-top-gap" style={{ height: spacings.settingsTopSpacing }} pointerEvents="none" />
       <View
         ref={sheet}
@@ -131,6 +131,8 @@ export const SettingsDialog = {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingLeft: 33, paddingRight: 20 },
+  // A wide window centres the sheet in it.
+  evenLayer: { paddingLeft: 20 },
   // The shadow follows the sheet's rectangular bounds; only its content is rounded.
   sheet: { boxShadow: '0px 6px 10px rgba(0, 0, 0, 0.25)', backgroundColor: 'transparent' },
   box: { borderRadius: sheetRadius, overflow: 'hidden' },
