@@ -1,4 +1,6 @@
-import { articlePath, legalPath, parseAppPath, type AppAddress } from './app_addresses';
+import { LegalType } from '../../shared/entities/legal_item';
+import { articleAddressOf, articlePath, legalPath, parseAppPath, type AppAddress } from './app_addresses';
+import type { AddressParams } from './app_location';
 import { newRouterPage, type RouterPage } from './app_router_page';
 
 /** An article or legal page asked for by its address, before its item is known. */
@@ -25,4 +27,16 @@ export function addressedPages(path: string): RouterPage[] {
     case undefined:
       return [];
   }
+}
+
+/** What the parameters of a page opened by a link ask for; undefined for any other parameters. */
+export function addressedPageOf(params: AddressParams | undefined): AddressedPage | undefined {
+  if (params === undefined) return undefined;
+  if ('document' in params) {
+    const type = LegalType.getByValue(params.document);
+    return type === undefined ? undefined : { kind: 'legal', type };
+  }
+  if (!('day' in params)) return undefined;
+  const address = articleAddressOf(params.day, params.articleId);
+  return address?.kind === 'article' ? address : undefined;
 }

@@ -53,9 +53,12 @@ export function parseAppPath(path: string): AppAddress | undefined {
   if (!trimmed.startsWith(_articlePrefix)) return undefined;
   const parts = trimmed.slice(_articlePrefix.length).split('/');
   if (parts.length !== 2) return undefined;
-  const day = _day(parts[0]!);
   const articleId = _decoded(parts[1]!);
-  return day === undefined || articleId === undefined || articleId === ''
-    ? undefined
-    : { kind: 'article', day, articleId };
+  return articleId === undefined ? undefined : articleAddressOf(parts[0]!, articleId);
+}
+
+/** The article of a day written "yyyy-MM-dd" and an id; undefined for a day that does not exist or an empty id. */
+export function articleAddressOf(dayText: string, articleId: string): AppAddress | undefined {
+  const day = _day(dayText);
+  return day === undefined || articleId === '' ? undefined : { kind: 'article', day, articleId };
 }
