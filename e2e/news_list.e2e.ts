@@ -147,7 +147,7 @@ test('under an article the list is out of sight and of the accessibility tree; f
   await page.goForward();
   await expect(page).toHaveURL(/\/artikel\/\d{4}-\d{2}-\d{2}\/[^/]+$/);
   await expect(article).toBeVisible();
-  await expect(page).toHaveTitle('Zeb Nachrichten');
+  await expect(page).toHaveTitle(`${title} – Zeb Nachrichten`);
 });
 
 test('an address without its article leads back to the list', async ({ page }) => {

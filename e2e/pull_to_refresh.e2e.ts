@@ -44,7 +44,7 @@ const touchPull: Pull = async (page, x, y, distance) => {
 
 async function openHarness(page: Page) {
   await page.goto(harness.url);
-  const row = page.getByRole('link', { name: 'Meldung 2', exact: true });
+  const row = page.getByRole('button', { name: 'Meldung 2', exact: true });
   await expect(row).toBeVisible();
   const box = (await row.boundingBox())!;
   // Near the row's top, so that the pull ends on the row it started on.

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../shared/entities/news_item';
-import { linkPress, linkProps } from '../../shared/ui/link/link_press';
+import { linkPress, linkProps, undraggableLink } from '../../shared/ui/link/link_press';
 import { t } from '../../shared/ui/localization/strings';
 import { textSemibold18 } from '../../shared/ui/text/text_styles';
 import { OverlineTitle, SectionTitle } from '../../shared/ui/titles/titles';
@@ -58,6 +58,7 @@ function MoreNewsEntry({
 }) {
   return (
     <Pressable
+      ref={undraggableLink}
       accessibilityRole="link"
       {...linkProps(href)}
       onPress={linkPress(onPress)}

@@ -8,7 +8,7 @@ import { NewsItem } from '../../shared/entities/news_item';
 import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { ReadingColumn } from '../../shared/ui/layout/reading_column';
-import { linkPress, linkProps } from '../../shared/ui/link/link_press';
+import { linkPress, linkProps, undraggableLink } from '../../shared/ui/link/link_press';
 import { NetworkImage } from '../../shared/ui/network_image/network_image';
 import {
   Skeleton,
@@ -128,7 +128,12 @@ function NewsItemWidget({
         <View>{content}</View>
       ) : (
         // One link; screen readers read its texts, overline then title.
-        <Pressable accessibilityRole="link" {...linkProps(href)} onPress={linkPress(onPress)}>
+        <Pressable
+          ref={undraggableLink}
+          accessibilityRole="link"
+          {...linkProps(href)}
+          onPress={linkPress(onPress)}
+        >
           {content}
         </Pressable>
       )}

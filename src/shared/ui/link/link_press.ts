@@ -9,6 +9,15 @@ export function linkProps(href: string | undefined): object {
 }
 
 /**
+ * For a link's ref: the browser does not drag the link away when a pull or a swipe starts on it (a
+ * dragged link would end the gesture); elsewhere nothing to do.
+ */
+export function undraggableLink(node: unknown): void {
+  if (typeof node === 'object' && node !== null && 'draggable' in node)
+    (node as HTMLElement).draggable = false;
+}
+
+/**
  * A press on a link: a plain click or tap opens it in the app; a click with a modifier key (a new tab or
  * window) is left to the browser.
  */
