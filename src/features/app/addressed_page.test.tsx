@@ -74,8 +74,8 @@ test.each([
   ['a failure', 'ok', 'the list says it is gone', 'Dieser Artikel ist nicht mehr verfügbar.'],
   ['a failure', 'failed', 'the list says it failed', 'Der Artikel konnte gerade nicht geladen werden.'],
 ] as const)(
-  'a day the list does not hold is asked for: with %s, and a list %s, %j',
-  async (answer, list, outcome) => {
+  'a day the list does not hold is asked for: with %s and a list %s, %s',
+  async (answer, list, _, outcome) => {
     await show(article(older, 'x1'));
     await listLoads(list);
     const day = app.repository.latest('getNews');
