@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import BackArrow from '../../../assets/images/back_arrow.svg';
 import { CancelToken } from '../../shared/client/cancel_token';
 import type { LegalType } from '../../shared/entities/legal_item';
 import type { SettingValue } from '../../shared/entities/setting_value';
 import { useContainer, useRead, useWatch, useWatchSelect } from '../../shared/providers/provider_scope';
 import { mainApiRepositoryProvider } from '../../shared/providers/main_api_repository_provider';
+import { AppBar, RoundIconButton } from '../../shared/ui/app_bar/app_bar';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { newsListScreenControllerProvider } from '../news_list';
@@ -16,12 +18,19 @@ import { appRouter } from './app_router';
 import { LegalInfoRoute, NewsDetailsRoute } from './app_routes';
 import { findListedArticle, listsDay } from './article_lookup';
 
-/** While the item of an address is looked up: the page's colour and a spinner. */
+/** While the item of an address is looked up: a spinner, and the way back to the list. */
 function LookingUp() {
   const colors = useColors();
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ActivityIndicator color={colors.accent} accessibilityLabel={appTexts.page_loading} />
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <AppBar
+        leading={
+          <RoundIconButton label={appTexts.back} picture={BackArrow} onPress={() => appRouter.go('/')} />
+        }
+      />
+      <View style={styles.centred}>
+        <ActivityIndicator color={colors.accent} accessibilityLabel={appTexts.page_loading} />
+      </View>
     </View>
   );
 }
@@ -113,4 +122,7 @@ export function AddressedPageView({ page }: { page: AddressedPage }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
