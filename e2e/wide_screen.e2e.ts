@@ -107,6 +107,13 @@ for (const viewport of windows) {
         await expectNoSeriousAxeViolations(page);
       });
 
+      test('a legal page: its text in the column, nothing cut', async ({ page }) => {
+        await page.goto(new URL('datenschutz', webUrl).toString());
+        await expect(page.getByText('Datenschutzerklärung', { exact: true }).first()).toBeVisible();
+        expect(await layoutFaults(page)).toEqual([]);
+        expect((await longestTextLine(page)).length).toBeLessThanOrEqual(longestLine);
+      });
+
       test('the settings sheet: at most 480 wide and centred, nothing cut', async ({ page }) => {
         await page.goto(webUrl);
         await expect(articleRows(page).first()).toBeVisible();

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../shared/entities/news_item';
 import { HtmlText } from '../../shared/ui/html/lazy_html_text';
-import { centredColumnStyle, useIsWideLayout } from '../../shared/ui/layout/reading_column';
+import { ReadingColumn } from '../../shared/ui/layout/reading_column';
 import { textBody16, textRegular14 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors } from '../../shared/ui/theme/app_appearance';
@@ -35,10 +35,9 @@ export function DetailsBody({
   onLinkPress: (href: string) => boolean | Promise<boolean>;
 }) {
   const colors = useColors();
-  const wide = useIsWideLayout();
   const secondary = [textRegular14, { color: colors.secondaryText }];
   return (
-    <View style={[styles.body, centredColumnStyle(wide), { backgroundColor: colors.background }]}>
+    <ReadingColumn style={[styles.body, { backgroundColor: colors.background }]}>
       {!onlyText && (
         <>
           <ZebText style={secondary}>{item.imageCaption}</ZebText>
@@ -59,7 +58,7 @@ export function DetailsBody({
       )}
       <HtmlText html={item.newsText} onLinkPress={onLinkPress} />
       <MoreNews articles={moreArticles} onOpenArticle={onOpenArticle} addressOf={addressOf} />
-    </View>
+    </ReadingColumn>
   );
 }
 

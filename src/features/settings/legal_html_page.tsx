@@ -6,7 +6,8 @@ import RightArrow from '../../../assets/images/right_arrow.svg';
 import type { LegalItem } from '../../shared/entities/legal_item';
 import { AppBar, AppBarLogo, RoundIconButton } from '../../shared/ui/app_bar/app_bar';
 import { HtmlText } from '../../shared/ui/html/lazy_html_text';
-import { centredColumnStyle, useIsWideLayout } from '../../shared/ui/layout/reading_column';
+import { ReadingColumn } from '../../shared/ui/layout/reading_column';
+import { readingColumnMaxWidth } from '../../shared/ui/layout/wide_layout';
 import { usePageTitle } from '../../shared/ui/page_title/page_title';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useColors } from '../../shared/ui/theme/app_appearance';
@@ -41,7 +42,6 @@ function LegalHeaderBar() {
 export function LegalHtmlPage({ legalItem }: { legalItem: LegalItem }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const wide = useIsWideLayout();
   usePageTitle(legalItem.title);
   const scroll = useRef<ScrollView>(null);
   // An anchor's offset is measured from the top of the text, which sits below the page's padding.
@@ -54,17 +54,15 @@ export function LegalHtmlPage({ legalItem }: { legalItem: LegalItem }) {
       <ScrollView
         ref={scroll}
         style={styles.fill}
-        contentContainerStyle={[
-          styles.content,
-          centredColumnStyle(wide),
-          { paddingBottom: pagePadding + insets.bottom },
-        ]}
+        contentContainerStyle={[styles.content, { paddingBottom: pagePadding + insets.bottom }]}
       >
-        <HtmlText
-          html={legalItem.htmlCode}
-          onLinkPress={(href) => openUrl(href, linkingUrlOpener)}
-          onAnchorPress={scrollToAnchor}
-        />
+        <ReadingColumn maxWidth={readingColumnMaxWidth - 2 * pagePadding}>
+          <HtmlText
+            html={legalItem.htmlCode}
+            onLinkPress={(href) => openUrl(href, linkingUrlOpener)}
+            onAnchorPress={scrollToAnchor}
+          />
+        </ReadingColumn>
       </ScrollView>
     </View>
   );

@@ -21,11 +21,14 @@ export function centredColumnStyle(wide: boolean, maxWidth = readingColumnMaxWid
 export function ReadingColumn({
   children,
   style,
+  maxWidth = readingColumnMaxWidth,
   pointerEvents,
   testID,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The column's width where it already lies within a page's padding. */
+  maxWidth?: number;
   pointerEvents?: 'box-none' | 'auto';
   testID?: string;
 }) {
@@ -33,7 +36,7 @@ export function ReadingColumn({
   const wide = useIsWideLayout();
   return (
     <View
-      style={[styles.column, style, centredColumnStyle(wide)]}
+      style={[styles.column, style, centredColumnStyle(wide, maxWidth)]}
       pointerEvents={pointerEvents}
       testID={testID}
     >
