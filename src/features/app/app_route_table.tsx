@@ -7,13 +7,17 @@ import { LegalItem } from '../../shared/entities/legal_item';
 import { usePageTitle } from '../../shared/ui/page_title/page_title';
 import { AddressNotice } from './address_notice';
 import { isAddressedPage } from './app_address_pages';
-import { AddressedPageView } from './addressed_page';
 import { newsListRouteName, type AppRouteName } from './app_location';
 import { appRouter } from './app_router';
 import { LegalInfoRoute, NewsDetailsRoute, NewsListRoute } from './app_routes';
 import { lazyComponent } from '../../shared/ui/lazy/lazy_component';
+import { chunkLoader } from '../../utils/chunk_loader';
 
 const NewsDetailsScreen = lazyComponent(loadNewsDetailsScreen);
+// Needed only for an address opened from outside: a chunk of its own, out of the first screen's scripts.
+const AddressedPageView = lazyComponent(
+  chunkLoader(() => import('./addressed_page').then((module) => module.AddressedPageView)),
+);
 const LegalHtmlPage = lazyComponent(loadLegalHtmlPage);
 
 type _RouteDefinition = Readonly<{
