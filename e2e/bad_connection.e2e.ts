@@ -36,7 +36,7 @@ test('a reload without the API shows the kept list under the notice; a new try s
   await expect(rows(page).first()).toBeVisible();
   await expect(page.getByText('Leider ist etwas schief gelaufen.')).toHaveCount(0);
 
-  await page.getByRole('button', { name: article.title }).first().click();
+  await page.getByRole('link', { name: article.title }).first().click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(article.title);
   await page.getByRole('button', { name: 'Zurück' }).last().click();
   await expect(notice(page)).toBeVisible();
@@ -47,7 +47,7 @@ test('a reload without the API shows the kept list under the notice; a new try s
     .getByRole('dialog', { name: 'Einstellungen' })
     .getByRole('button', { name: 'Impressum' })
     .click();
-  await expect(page).toHaveURL(/\/legal$/);
+  await expect(page).toHaveURL(/\/impressum$/);
   await expect(page.getByText('Impressum', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Zurück' }).click();
 

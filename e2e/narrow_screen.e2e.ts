@@ -55,8 +55,8 @@ test('the list and its player button: the pills stand one above the other, nothi
 
 test('an article page: header, text and further articles inside the screen', async ({ page }) => {
   await openList(page);
-  await articleRows(page).first().getByRole('button').click();
-  await expect(page).toHaveURL(/\/details$/);
+  await articleRows(page).first().getByRole('link').click();
+  await expect(page).toHaveURL(/\/artikel\/\d{4}-\d{2}-\d{2}\/[^/]+$/);
   const scroll = page.getByTestId('news-details-scroll').last();
   await expect(scroll).toBeVisible();
   await expect(page.getByText('Weitere Nachrichten')).toBeAttached();

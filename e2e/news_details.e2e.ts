@@ -29,9 +29,9 @@ function reportedEvents(page: Page): () => string[] {
 
 const sharedData = (page: Page) => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
 
-// A button is clicked once the page's scrolling has settled (a click right after an auto-scroll can be lost).
+// A link is clicked once the page's scrolling has settled (a click right after an auto-scroll can be lost).
 async function clickSettled(page: Page, name: string, exact = true): Promise<void> {
-  const button = page.getByRole('button', { name, exact }).last();
+  const button = page.getByRole('link', { name, exact }).last();
   await button.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await button.click();
@@ -40,7 +40,7 @@ async function clickSettled(page: Page, name: string, exact = true): Promise<voi
 async function openFromList(page: Page, article: Article): Promise<void> {
   await page.goto(webUrl);
   // The list draws only the rows near its view: scroll down until the article's row is there.
-  const row = page.getByRole('button', { name: article.title });
+  const row = page.getByRole('link', { name: article.title });
   await page.getByTestId('news-item-row').first().waitFor();
   await page.mouse.move(195, 500);
   for (let step = 0; step < 40 && (await row.count()) === 0; step++) {
@@ -48,7 +48,7 @@ async function openFromList(page: Page, article: Article): Promise<void> {
     await page.waitForTimeout(100);
   }
   await clickSettled(page, article.title, false);
-  await expect(page).toHaveURL(/\/details$/);
+  await expect(page).toHaveURL(/\/artikel\/\d{4}-\d{2}-\d{2}\/[^/]+$/);
   await expect(title(page)).toHaveText(article.title);
 }
 
@@ -97,7 +97,7 @@ test('a further article opens over the first, and back shows the first again', a
   const [first, second] = [today![0]!, today![1]!];
   await openFromList(page, first);
   await expect(page.getByRole('heading', { name: 'Weitere Nachrichten' })).toBeAttached();
-  await expect(page.getByRole('button', { name: labelOf(first), exact: true })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: labelOf(first), exact: true })).toHaveCount(0);
 
   await clickSettled(page, labelOf(second));
   await expect(title(page)).toHaveText(second.title);
@@ -115,7 +115,7 @@ test('closing an article gives the focus back to the row that opened it', async 
 
   await page.getByRole('button', { name: 'Zurück' }).last().click();
   await expect(page).toHaveURL(webUrl);
-  await expect(page.getByRole('button', { name: article.title })).toBeFocused();
+  await expect(page.getByRole('link', { name: article.title })).toBeFocused();
 });
 
 test.describe('sharing', () => {

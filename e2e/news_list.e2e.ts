@@ -84,8 +84,8 @@ async function openArticle(page: Page, index: number): Promise<Article> {
   const row = articleRows(page).nth(index);
   await row.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
-  const [overline = '', title = ''] = await row.getByRole('button').locator('[dir="auto"]').allInnerTexts();
-  await row.getByRole('button').click();
+  const [overline = '', title = ''] = await row.getByRole('link').locator('[dir="auto"]').allInnerTexts();
+  await row.getByRole('link').click();
   return { overline, title };
 }
 
@@ -105,7 +105,7 @@ test("first the placeholders under today's header, then the rows in the order of
 
   await expect(articleRows(page).first()).toBeVisible({ timeout: 15_000 });
   await expect(loading).toBeHidden();
-  await expect(articleRows(page).first().getByRole('button')).toHaveAccessibleName(expected[todayAt + 1]!);
+  await expect(articleRows(page).first().getByRole('link')).toHaveAccessibleName(expected[todayAt + 1]!);
   await expectNoSeriousAxeViolations(page);
   expect(await rowsInOrder(page)).toEqual(expected);
 });
@@ -120,12 +120,12 @@ test('an article opens over the list, and back shows the list as it was', async 
   const requestsBefore = newsRequests.length;
 
   const { overline, title } = await openArticle(page, 4);
-  await expect(page).toHaveURL(/\/details$/);
+  await expect(page).toHaveURL(/\/artikel\/\d{4}-\d{2}-\d{2}\/[^/]+$/);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(webUrl);
-  await expect(page.getByRole('button', { name: `${overline} ${title}`, exact: true })).toBeInViewport();
+  await expect(page.getByRole('link', { name: `${overline} ${title}`, exact: true })).toBeInViewport();
   expect(newsRequests).toHaveLength(requestsBefore);
 });
 
@@ -145,9 +145,9 @@ test('under an article the list is out of sight and of the accessibility tree; f
   await expect(listTitle).toBeVisible();
   await expect(article).toBeHidden();
   await page.goForward();
-  await expect(page).toHaveURL(/\/details$/);
+  await expect(page).toHaveURL(/\/artikel\/\d{4}-\d{2}-\d{2}\/[^/]+$/);
   await expect(article).toBeVisible();
-  await expect(page).toHaveTitle('Zeb Nachrichten');
+  await expect(page).toHaveTitle(`${title} – Zeb Nachrichten`);
 });
 
 test('an address without its article leads back to the list', async ({ page }) => {
@@ -230,7 +230,7 @@ test.describe('page views of the list', () => {
 
     for (const expected of [1, 2]) {
       await openArticle(page, 1);
-      await expect(page).toHaveURL(/\/details$/);
+      await expect(page).toHaveURL(/\/artikel\/\d{4}-\d{2}-\d{2}\/[^/]+$/);
       await page.goBack();
       await expect.poll(views.count).toBe(expected);
     }

@@ -159,8 +159,8 @@ test('"Dunkel" turns the app dark under a blurred sheet, "Hell" brings the light
 });
 
 async function returnFromArticle(page: Page): Promise<void> {
-  await articleRows(page).first().getByRole('button').click();
-  await expect(page).toHaveURL(/\/details$/);
+  await articleRows(page).first().getByRole('link').click();
+  await expect(page).toHaveURL(/\/artikel\/\d{4}-\d{2}-\d{2}\/[^/]+$/);
   // The article page comes as a chunk of its own: its page view counts once it is shown.
   await expect(page.getByTestId('news-details-scroll').last()).toBeVisible();
   await page.goBack();
@@ -202,16 +202,16 @@ test('without consent to usage data, the list reports no further page view', asy
 });
 
 test.describe('legal pages', () => {
-  for (const [row, heading] of [
-    ['Impressum', 'Impressum'],
-    ['Datenschutz', 'Datenschutzerklärung'],
+  for (const [row, heading, path] of [
+    ['Impressum', 'Impressum', '/impressum'],
+    ['Datenschutz', 'Datenschutzerklärung', '/datenschutz'],
   ] as const) {
     test(`"${row}" shows its HTML under the logo header; back returns to the list`, async ({ page }) => {
       await openList(page);
       const sheet = await openSheet(page);
       await sheet.getByRole('button', { name: row }).click();
 
-      await expect(page).toHaveURL(/\/legal$/);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(sheetOf(page)).toBeHidden();
       await expect(page.getByRole('img', { name: 'Zeb Nachrichten' })).toBeVisible();
       await expect(page.getByText(heading, { exact: true })).toBeVisible();

@@ -4,11 +4,14 @@ export const newsListRouteName = 'news_list';
 /** A page's parameter: the key under which the router keeps its item in memory (never in the address). */
 export type AppPageParams = Readonly<{ page: string }>;
 
-/** The pages of the one stack; details and legal stand for their item by its key. */
+/** A page opened by a link to its address, before its item is known: the address's own parts as text. */
+export type AddressParams = Readonly<{ day: string; articleId: string }> | Readonly<{ document: string }>;
+
+/** The pages of the one stack; details and legal stand for their item by its key, or for their address. */
 export type AppRouteParams = {
   news_list: undefined;
-  details: AppPageParams | undefined;
-  legal: AppPageParams | undefined;
+  details: AppPageParams | AddressParams | undefined;
+  legal: AppPageParams | AddressParams | undefined;
 };
 
 export type AppRouteName = keyof AppRouteParams;

@@ -4,12 +4,20 @@ import { loadNewsDetailsScreen } from '../news_details';
 import { NewsListScreen } from '../news_list';
 import { loadLegalHtmlPage } from '../settings';
 import { LegalItem } from '../../shared/entities/legal_item';
+import { usePageTitle } from '../../shared/ui/page_title/page_title';
+import { AddressNotice } from './address_notice';
+import { isAddressedPage } from './app_address_pages';
 import { newsListRouteName, type AppRouteName } from './app_location';
 import { appRouter } from './app_router';
 import { LegalInfoRoute, NewsDetailsRoute, NewsListRoute } from './app_routes';
 import { lazyComponent } from '../../shared/ui/lazy/lazy_component';
+import { chunkLoader } from '../../utils/chunk_loader';
 
 const NewsDetailsScreen = lazyComponent(loadNewsDetailsScreen);
+// Needed only for an address opened from outside: a chunk of its own, out of the first screen's scripts.
+const AddressedPageView = lazyComponent(
+  chunkLoader(() => import('./addressed_page').then((module) => module.AddressedPageView)),
+);
 const LegalHtmlPage = lazyComponent(loadLegalHtmlPage);
 
 type _RouteDefinition = Readonly<{
@@ -21,7 +29,8 @@ type _RouteDefinition = Readonly<{
   routes: readonly _RouteDefinition[];
 }>;
 
-// A route value is rebuilt from the navigation's extra object, then builds its page.
+// A route value is rebuilt from the navigation's extra object, then builds its page; a page asked for
+// by its address looks its item up first.
 function _route<R>(
   definition: Omit<_RouteDefinition, 'page'> & {
     fromState: (extra: unknown) => R | undefined;
@@ -32,10 +41,22 @@ function _route<R>(
   return {
     ...rest,
     page: (extra) => {
+      if (isAddressedPage(extra)) return <AddressedPageView page={extra} />;
       const route = fromState(extra);
       return route === undefined ? undefined : build(route);
     },
   };
+}
+
+// The list, with what an address that gave way to it has to say.
+function NewsListPage() {
+  usePageTitle();
+  return (
+    <>
+      <NewsListScreen />
+      <AddressNotice />
+    </>
+  );
 }
 
 /** "/" with its two children, which therefore always lie on top of the news list. */
@@ -43,7 +64,7 @@ export const $newsListRoute: _RouteDefinition = _route({
   path: '/',
   name: newsListRouteName,
   fromState: NewsListRoute._fromState,
-  build: () => <NewsListScreen />,
+  build: () => <NewsListPage />,
   routes: [
     _route({
       path: 'details',

@@ -151,6 +151,36 @@ test('a link to a page carries no item, not even the key of a page that is open,
 });
 
 test.each([
+  [
+    'zebnachrichten://artikel/2024-05-17/n%2D1',
+    'details',
+    { kind: 'article', day: new Date(2024, 4, 17), articleId: 'n-1' },
+  ],
+  [
+    'zebnachrichten:///artikel/2024-05-17/n-1?utm=x',
+    'details',
+    { kind: 'article', day: new Date(2024, 4, 17), articleId: 'n-1' },
+  ],
+  ['zebnachrichten://datenschutz', 'legal', { kind: 'legal', type: LegalType.privacy }],
+])(
+  'a link to the address %s opens its page over the list, asking for what the address names',
+  (url, name, asked) => {
+    render(
+      <NavigationContainer
+        ref={appRouter.navigationRef}
+        onReady={appRouter.onReady}
+        linking={{ ...appLinking, getInitialURL: () => url, subscribe: () => () => undefined }}
+      >
+        <AppStack pages={stackPages} />
+      </NavigationContainer>,
+    );
+    expect(names()).toEqual([newsListRouteName, name]);
+    expect(appRouter.extraOf(routes()[1])).toEqual(asked);
+    expect(screen.getByText(name)).toBeTruthy();
+  },
+);
+
+test.each([
   ['an article', (extra: unknown) => NewsDetailsRoute._fromState(extra)?.item, first],
   ['a legal document', (extra: unknown) => LegalInfoRoute._fromState(extra)?.item, imprint],
 ])('a route is rebuilt from %s, and from nothing else', (_case, fromState, item) => {

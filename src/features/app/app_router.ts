@@ -11,11 +11,13 @@ import type { AppNavigator } from '../../shared/services/app_navigator';
 import {
   appRouteNames,
   newsListRouteName,
+  type AddressParams,
   type AppLocation,
   type AppPageParams,
   type AppRouteName,
   type AppRouteParams,
 } from './app_location';
+import { addressedPageOf } from './app_address_pages';
 import { newRouterPage, type RouterPage } from './app_router_page';
 
 type _StackRoute = PartialRoute<Route<AppRouteName>>;
@@ -50,7 +52,8 @@ class _AppRouter implements AppNavigator {
    * Shows `location`: "/" leaves only the news list; "/details" and "/legal" leave the news list with
    * the new page (for `extra`) on top, replacing any page that was there.
    */
-  go(location: AppLocation, extra?: unknown): void {
+  // The path is the browser's address of the page: the native stack has none to show.
+  go(location: AppLocation, extra?: unknown, _path?: string): void {
     this.whenReady(() => {
       const newsList = this.currentNewsListRoute();
       const routes: _StackRoute[] =
@@ -70,7 +73,7 @@ class _AppRouter implements AppNavigator {
   }
 
   /** Stacks another page for `extra` on the current ones; completes when that page is closed. */
-  push(location: Exclude<AppLocation, '/'>, extra: unknown): Promise<void> {
+  push(location: Exclude<AppLocation, '/'>, extra: unknown, _path?: string): Promise<void> {
     return new Promise((resolve) => {
       this.whenReady(() => {
         const pushed = this.keep(location, extra);
@@ -89,10 +92,14 @@ class _AppRouter implements AppNavigator {
   readonly subscribe = (listener: () => void): (() => void) =>
     this.navigationRef.addListener('state', () => listener());
 
-  /** The extra object that `route`'s page was shown for; undefined once that page has left the stack. */
+  /**
+   * The extra object that `route`'s page was shown for (undefined once that page has left the stack), or
+   * for a page opened by a link to its address, what the address asks for.
+   */
   extraOf(route: { params?: object } | undefined): unknown {
     const key = _pageKeyOf(route);
-    return key === undefined ? undefined : this.pages.get(key)?.extra;
+    if (key !== undefined) return this.pages.get(key)?.extra;
+    return addressedPageOf(route?.params as AddressParams | undefined);
   }
 
   /** How many pages' items are kept: one per page in the stack that was shown for one. */

@@ -135,6 +135,72 @@ test.each(['/details', '/legal', '/unbekannt'])(
   },
 );
 
+test.each([
+  [
+    '/artikel/2024-05-17/n-1',
+    '/details',
+    { kind: 'article', day: new Date(2024, 4, 17), articleId: 'n-1' },
+    '/artikel/2024-05-17/n-1',
+  ],
+  [
+    '/artikel/2024-05-17/n-1/',
+    '/details',
+    { kind: 'article', day: new Date(2024, 4, 17), articleId: 'n-1' },
+    '/artikel/2024-05-17/n-1',
+  ],
+  ['/impressum', '/legal', { kind: 'legal', type: LegalType.imprint }, '/impressum'],
+])(
+  'a page load at %s shows its page over the list in the same entry; closing it shows the list and stays on the site',
+  (path, location, asked, shown) => {
+    loadPage(path);
+    const entries = window.history.length;
+    attach();
+    expect(pages()).toEqual([
+      ['/', undefined],
+      [location, asked],
+    ]);
+    expect(address()).toBe(shown);
+
+    router.pop();
+    expect(pages()).toEqual([['/', undefined]]);
+    expect(address()).toBe('/');
+    expect(window.history.length).toBe(entries);
+  },
+);
+
+test('a page found for its address takes its place at the address; back from it stays on the site', () => {
+  loadPage('/artikel/2024-05-17/n-1');
+  attach();
+  const [list] = keys();
+  router.go('/details', first, '/artikel/2024-05-17/n-1');
+  expect(pages()).toEqual([
+    ['/', undefined],
+    ['/details', first],
+  ]);
+  expect(keys()[0]).toBe(list);
+  expect(address()).toBe('/artikel/2024-05-17/n-1');
+  router.pop();
+  expect(pages()).toEqual([['/', undefined]]);
+  expect(address()).toBe('/');
+});
+
+test('a page shown with its own address has it in the browser; back and forward keep it', async () => {
+  loadPage();
+  attach();
+  router.go('/details', first, '/artikel/2024-05-17/n-1');
+  void router.push('/details', second, '/artikel/2024-05-16/n-2');
+  expect(address()).toBe('/artikel/2024-05-16/n-2');
+
+  await traverse(-1);
+  expect(address()).toBe('/artikel/2024-05-17/n-1');
+  expect(pages()).toEqual([
+    ['/', undefined],
+    ['/details', first],
+  ]);
+  await traverse(1);
+  expect(address()).toBe('/artikel/2024-05-16/n-2');
+});
+
 test('after a reload, the entries of the earlier page load show the list at "/"', async () => {
   loadPage();
   attach();

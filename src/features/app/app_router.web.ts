@@ -1,6 +1,7 @@
 import type { AppNavigator } from '../../shared/services/app_navigator';
-import { webAddressOf } from '../../utils/web_base_path';
+import { appPathOf, webAddressOf } from '../../utils/web_base_path';
 import { newsListRouteName, appRouteNames, type AppLocation } from './app_location';
+import { addressedPages } from './app_address_pages';
 import { newRouterPage, type RouterPage } from './app_router_page';
 
 export type WebStack = readonly RouterPage[];
@@ -43,22 +44,24 @@ class _AppRouter implements AppNavigator {
 
   /**
    * Shows `location`: "/" leaves only the news list; "/details" and "/legal" leave the news list with
-   * the new page (for `extra`) on top, replacing any page that was there.
+   * the new page (for `extra`) on top, replacing any page that was there. The browser shows `path`, the
+   * page's own address, where it is given, and `location` otherwise.
    */
-  go(location: AppLocation, extra?: unknown): void {
+  go(location: AppLocation, extra?: unknown, path?: string): void {
     this.whenAttached(() => {
-      // The list's own page, so that going elsewhere keeps its screen (and scroll position) alive.
-      const newsList =
-        this.stack.find((page) => appRouteNames[page.location] === newsListRouteName) ?? newRouterPage('/');
-      this.show(location === '/' ? [newsList] : [newsList, newRouterPage(location, extra)]);
+      this.show(
+        location === '/'
+          ? [this.newsListPage()]
+          : [this.newsListPage(), newRouterPage(location, extra, path)],
+      );
     });
   }
 
   /** Stacks another page for `extra` on the current ones; completes when that page is closed. */
-  push(location: Exclude<AppLocation, '/'>, extra: unknown): Promise<void> {
+  push(location: Exclude<AppLocation, '/'>, extra: unknown, path?: string): Promise<void> {
     return new Promise((resolve) => {
       this.whenAttached(() => {
-        const pushed = newRouterPage(location, extra);
+        const pushed = newRouterPage(location, extra, path);
         const stop = this.subscribe(() => {
           if (this.stack.includes(pushed)) return;
           stop();
@@ -115,8 +118,16 @@ class _AppRouter implements AppNavigator {
     }
   };
 
+  // The list's own page, so that going elsewhere keeps its screen (and scroll position) alive.
+  private newsListPage(): RouterPage {
+    return (
+      this.stack.find((page) => appRouteNames[page.location] === newsListRouteName) ?? newRouterPage('/')
+    );
+  }
+
   // An entry this page did not make (a reload, an outside link, another document's entry) carries no
-  // item: it shows the news list, and its address becomes "/".
+  // item: an address of an article or a legal page shows that page (for the address) over the news list,
+  // any other shows the news list, and its address becomes "/".
   private showEntry(state: unknown): void {
     const id = _stackIdOf(state);
     const known = id === undefined ? undefined : this.stacks.get(id);
@@ -128,27 +139,32 @@ class _AppRouter implements AppNavigator {
     }
     this.trail = [];
     this.at = 0;
-    const stack = [newRouterPage('/')];
+    const stack = [this.newsListPage(), ...addressedPages(appPathOf(window.location.pathname))];
     this.setStack(stack);
     const entry = this.replaceEntry(stack);
-    this.writeHistory(() => window.history.replaceState(entry, '', webAddressOf('/')));
+    const top = stack[stack.length - 1]!;
+    this.writeHistory(() => window.history.replaceState(entry, '', webAddressOf(top.path ?? top.location)));
   }
 
   private show(next: WebStack): void {
     if (_samePages(next, this.stack)) return;
     const depthChange = next.length - this.stack.length;
     this.setStack(next);
-    const top = next[next.length - 1]!.location;
+    const topPage = next[next.length - 1]!;
+    const top = topPage.path ?? topPage.location;
     if (depthChange > 0) {
       const entry = this.pushEntry(next);
       this.writeHistory(() => window.history.pushState(entry, '', webAddressOf(top)));
       return;
     }
-    if (depthChange < 0) {
-      this.at += depthChange;
+    // Back through this load's entries only: a page opened by its address has none below it, and
+    // closing it stays on this site.
+    const steps = Math.max(depthChange, -this.at);
+    if (steps < 0) {
+      this.at += steps;
       this.writeHistory(() => {
         this.stepping = true;
-        window.history.go(depthChange);
+        window.history.go(steps);
       });
     }
     const entry = this.replaceEntry(next);

@@ -2,3 +2,4 @@
 export { newsListRouteName, type AppLocation } from './app_location';
 export { appRouter } from './app_router';
 export { LegalInfoRoute, NewsDetailsRoute, NewsListRoute } from './app_routes';
+export { articlePath } from './app_addresses';

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../shared/entities/news_item';
+import { linkPress, linkProps, undraggableLink } from '../../shared/ui/link/link_press';
 import { t } from '../../shared/ui/localization/strings';
 import { textSemibold18 } from '../../shared/ui/text/text_styles';
 import { OverlineTitle, SectionTitle } from '../../shared/ui/titles/titles';
@@ -10,9 +11,12 @@ import { ScaledSizedBox } from '../../utils/text_scaling';
 export function MoreNews({
   articles,
   onOpenArticle,
+  addressOf,
 }: {
   articles: readonly NewsItem[];
   onOpenArticle: (item: NewsItem) => void;
+  /** An article's own address: in the browser each entry is a link to it. */
+  addressOf?: (item: NewsItem) => string | undefined;
 }) {
   if (articles.length === 0) return <View style={styles.noMoreNews} testID="more-news-empty" />;
   const entryKeys = occurrenceKeys(articles.map((article) => article.articleId));
@@ -25,7 +29,7 @@ export function MoreNews({
       {articles.map((article, index) => (
         <View key={entryKeys[index]} style={styles.entryRow}>
           {index > 0 && <View style={styles.gap32} />}
-          <MoreNewsEntry item={article} onPress={() => onOpenArticle(article)} />
+          <MoreNewsEntry item={article} href={addressOf?.(article)} onPress={() => onOpenArticle(article)} />
         </View>
       ))}
       <View style={styles.gap64} />
@@ -43,11 +47,21 @@ function occurrenceKeys(ids: readonly string[]): string[] {
   });
 }
 
-function MoreNewsEntry({ item, onPress }: { item: NewsItem; onPress: () => void }) {
+function MoreNewsEntry({
+  item,
+  href,
+  onPress,
+}: {
+  item: NewsItem;
+  href: string | undefined;
+  onPress: () => void;
+}) {
   return (
     <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
+      ref={undraggableLink}
+      accessibilityRole="link"
+      {...linkProps(href)}
+      onPress={linkPress(onPress)}
       android_ripple={{}}
       style={({ pressed }) => [styles.entry, pressed && Platform.OS !== 'android' && styles.pressed]}
     >

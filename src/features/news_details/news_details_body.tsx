@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../shared/entities/news_item';
 import { HtmlText } from '../../shared/ui/html/lazy_html_text';
+import { ReadingColumn } from '../../shared/ui/layout/reading_column';
 import { textBody16, textRegular14 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors } from '../../shared/ui/theme/app_appearance';
@@ -23,18 +24,20 @@ export function DetailsBody({
   onlyText,
   moreArticles,
   onOpenArticle,
+  addressOf,
   onLinkPress,
 }: {
   item: NewsItem;
   onlyText: boolean;
   moreArticles: readonly NewsItem[];
   onOpenArticle: (item: NewsItem) => void;
+  addressOf?: (item: NewsItem) => string | undefined;
   onLinkPress: (href: string) => boolean | Promise<boolean>;
 }) {
   const colors = useColors();
   const secondary = [textRegular14, { color: colors.secondaryText }];
   return (
-    <View style={[styles.body, { backgroundColor: colors.background }]}>
+    <ReadingColumn style={[styles.body, { backgroundColor: colors.background }]}>
       {!onlyText && (
         <>
           <ZebText style={secondary}>{item.imageCaption}</ZebText>
@@ -54,8 +57,8 @@ export function DetailsBody({
         </>
       )}
       <HtmlText html={item.newsText} onLinkPress={onLinkPress} />
-      <MoreNews articles={moreArticles} onOpenArticle={onOpenArticle} />
-    </View>
+      <MoreNews articles={moreArticles} onOpenArticle={onOpenArticle} addressOf={addressOf} />
+    </ReadingColumn>
   );
 }
 

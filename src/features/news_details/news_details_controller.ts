@@ -20,6 +20,14 @@ export class NewsDetailsController {
     return this.analyticsRepository.trackShareArticle();
   }
 
+  /** The day the list shows the article `articleId` under first; undefined when no day lists it. */
+  listedDayOf(articleId: string): Date | undefined {
+    for (const [day, items] of this.newsGroups) {
+      if (items.some((item) => item.articleId === articleId)) return day;
+    }
+    return undefined;
+  }
+
   /** The first six articles of all days in list order, without the shown one (wherever it is listed). */
   getMoreArticles(): readonly NewsItem[] {
     const shownId = this.newsItem.articleId;

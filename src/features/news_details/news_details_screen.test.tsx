@@ -87,7 +87,7 @@ async function showArticle(items: readonly NewsItem[], settings: Record<string, 
   await tick();
 }
 
-const entryOf = (title: string) => screen.getByRole('button', { name: title });
+const entryOf = (title: string) => screen.getByRole('link', { name: title });
 const furtherTitles = () =>
   screen.queryAllByText(/^(Hollerbrücke|Eishalle|Kinderchor)/).map((text) => text.props.children);
 

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { NewsItem } from '../../shared/entities/news_item';
 import { useWatch, useWatchSelect } from '../../shared/providers/provider_scope';
 import { useFocusDetector } from '../../shared/ui/focus_detector/focus_detector';
+import { usePageTitle } from '../../shared/ui/page_title/page_title';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useTimedNotice } from '../../shared/ui/notice/notice';
 import { openUrl } from '../../utils/common_utils';
@@ -36,6 +37,7 @@ export function NewsDetailsScreen({ item }: { item: NewsItem }) {
   const onlyTextValue = useWatchSelect(settingsScreenControllerProvider, onlyTextOf);
   const collectUsageDataValue = useWatchSelect(settingsScreenControllerProvider, collectUsageDataOf);
   const [notice, showNotice] = useTimedNotice();
+  usePageTitle(item.title);
 
   // What the last build saw, for the callbacks that run later.
   const latest = useRef({ controller, collectUsageDataValue });
@@ -48,6 +50,10 @@ export function NewsDetailsScreen({ item }: { item: NewsItem }) {
       if (latest.current.collectUsageDataValue) void latest.current.controller.trackPageOpen(item.title);
     },
   });
+
+  // A further article opens with the day the list shows it under, which its address names.
+  const routeOf = (article: NewsItem) =>
+    new NewsDetailsRoute(article, controller.listedDayOf(article.articleId));
 
   const share = async () => {
     if (latest.current.collectUsageDataValue) await latest.current.controller.trackArticleShare();
@@ -64,7 +70,8 @@ export function NewsDetailsScreen({ item }: { item: NewsItem }) {
       notice={notice}
       onBack={() => appRouter.pop()}
       onShare={() => void share()}
-      onOpenArticle={(article) => void new NewsDetailsRoute(article).push()}
+      onOpenArticle={(article) => void routeOf(article).push()}
+      addressOf={(article) => routeOf(article).address}
       onLinkPress={openUrl}
     />
   );

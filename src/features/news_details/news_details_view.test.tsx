@@ -76,7 +76,7 @@ describe('the header', () => {
   ])('at text scale %d is %d high with image, gradient, overline and title as a heading', (scale, height) => {
     renderView({}, scale);
 
-    expect(styleOf(screen.getByTestId('news-details-header')).height).toBeCloseTo(height, 9);
+    expect(styleOf(screen.getByTestId('news-details-header')).minHeight).toBeCloseTo(height, 9);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: 'https://api.zeb.test/images/verkehr.jpg',
     });
@@ -86,20 +86,26 @@ describe('the header', () => {
     expect(screen.getByRole('header', { name: 'Landtag streitet über den Doppelhaushalt' })).toBeTruthy();
   });
 
-  test.each([
-    [1, 8],
-    [2, 8],
-  ])(
-    'at text scale %d a long title is cut after %d lines, above the toolbar, and read whole',
-    (scale, lines) => {
-      const title = 'Sehr lange Überschrift '.repeat(20).trim();
-      renderView({ item: fakeNewsItem({ ...item, title }) }, scale);
+  test('grows to hold a long title whole, and collapses by the height it measured', () => {
+    const title = 'Sehr lange Überschrift '.repeat(20).trim();
+    renderView({ item: fakeNewsItem({ ...item, title }) });
+    const header = screen.getByTestId('news-details-header');
+    expect(screen.getByRole('header', { name: title }).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(item.overline).props.numberOfLines).toBeUndefined();
+    // The texts start below the toolbar.
+    expect(styleOf(header).paddingTop).toBe(24 + 56);
 
-      const heading = screen.getByRole('header', { name: title });
-      expect(heading.props.numberOfLines).toBe(lines);
-      expect(screen.getByText(item.overline).props.numberOfLines).toBe(1);
-    },
-  );
+    fireEvent(header, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 24 + 500 } } });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('news-details-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 3000 } },
+      });
+    scrollTo(444);
+    expect(textColorOf(title)).toBe('#FFFFFF');
+    scrollTo(445);
+    expect(textColorOf(title)).toBe('#000000');
+    expect(styleOf(screen.getByTestId('news-details-image')).aspectRatio).toBeCloseTo(400 / 524, 9);
+  });
 
   test('is dark over the image until the article scrolls beyond it, then takes the app theme', () => {
     const { onBack } = renderView();
@@ -151,14 +157,14 @@ describe('the body', () => {
 
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.queryByTestId('news-details-gradient')).toBeNull();
-    expect(styleOf(screen.getByTestId('news-details-header')).height).toBe(360);
+    expect(styleOf(screen.getByTestId('news-details-header')).minHeight).toBe(360);
     // Without the darkened image the header takes the app theme.
     expect(textColorOf(item.title)).toBe('#000000');
     expect(screen.queryByText('Blick in den Plenarsaal.')).toBeNull();
     expect(screen.queryByText('Zeb/Lea Brandner')).toBeNull();
     expect(screen.getByText('5.3.2024')).toBeTruthy();
     expect(screen.getByText('Streit um den Nahverkehr')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Weiterer Artikel 1' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Weiterer Artikel 1' })).toBeTruthy();
   });
 
   test('has no source line without a source and no date line without a date', () => {
@@ -178,13 +184,13 @@ describe('more news', () => {
     expect(screen.queryByText('Weitere Nachrichten')).toBeNull();
   });
 
-  test.each([1, 6])('lists %d further articles under the heading, each one button that opens it', (count) => {
+  test.each([1, 6])('lists %d further articles under the heading, each one link that opens it', (count) => {
     const articles = Array.from({ length: count }, (_, i) => other(i + 1));
     const { onOpenArticle } = renderView({ moreArticles: articles });
 
     expect(screen.getByRole('header', { name: 'Weitere Nachrichten' })).toBeTruthy();
     expect(screen.queryByTestId('more-news-empty')).toBeNull();
-    const entries = screen.getAllByRole('button', { name: /^Weiterer Artikel \d$/ });
+    const entries = screen.getAllByRole('link', { name: /^Weiterer Artikel \d$/ });
     expect(entries).toHaveLength(count);
     expect(entries.map((entry) => within(entry).getByText(/^Rubrik/).props.children)).toEqual(
       articles.map((entry) => entry.overline),
@@ -198,7 +204,7 @@ describe('more news', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const titles = () =>
       screen
-        .getAllByRole('button', { name: /^Weiterer Artikel \d$/ })
+        .getAllByRole('link', { name: /^Weiterer Artikel \d$/ })
         .map((entry) => within(entry).getByText(/^Weiterer/).props.children);
     const { update } = renderView({ moreArticles: [other(1), other(2), other(1)] });
     expect(titles()).toEqual(['Weiterer Artikel 1', 'Weiterer Artikel 2', 'Weiterer Artikel 1']);

@@ -10,16 +10,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NewsItem } from '../../shared/entities/news_item';
+import { appBarHeight } from '../../shared/ui/app_bar/app_bar_height';
 import { Notice } from '../../shared/ui/notice/notice';
-import { textRegular16, textSemibold26 } from '../../shared/ui/text/text_styles';
 import { buildThemeData, useColors, useTheme, ZebTheme } from '../../shared/ui/theme/app_appearance';
 import { useMediaQueryAspect, useZebTextScaler } from '../../utils/text_scaling';
-import {
-  expandedHeaderHeight,
-  headerTitleLines,
-  headerUsesDarkTheme,
-  isHeaderCollapsed,
-} from './collapsing_header';
+import { expandedHeaderHeight, headerUsesDarkTheme, isHeaderCollapsed } from './collapsing_header';
 import { DetailsBody } from './news_details_body';
 import { DetailsHeader, DetailsToolbar } from './news_details_header';
 
@@ -34,6 +29,8 @@ export type NewsDetailsViewProps = Readonly<{
   /** Offered only for an article with an address. */
   onShare: () => void;
   onOpenArticle: (item: NewsItem) => void;
+  /** A further article's own address, for its link. */
+  addressOf?: (item: NewsItem) => string | undefined;
   onLinkPress: (href: string) => boolean | Promise<boolean>;
   /** A short message over the page, such as that the address was copied. */
   notice?: string;
@@ -46,8 +43,12 @@ export function NewsDetailsView(props: NewsDetailsViewProps) {
   const appTheme = useTheme();
   const topInset = useSafeAreaInsets().top;
   const screenWidth = useMediaQueryAspect('width');
+  const screenHeight = useMediaQueryAspect('height');
   const textScale = useZebTextScaler();
-  const expandedHeight = expandedHeaderHeight(screenWidth, topInset, textScale);
+  const leastHeight = expandedHeaderHeight({ screenWidth, screenHeight, topInset, textScale });
+  // The header grows where its texts need more: it collapses by what it measured.
+  const [measuredHeight, setMeasuredHeight] = useState<number>();
+  const expandedHeight = Math.max(leastHeight, (measuredHeight ?? 0) - topInset);
   const [collapsed, setCollapsed] = useState(false);
   const headerTheme = headerUsesDarkTheme(collapsed, onlyText) ? _darkTheme : appTheme;
 
@@ -77,12 +78,10 @@ export function NewsDetailsView(props: NewsDetailsViewProps) {
             item={item}
             onlyText={onlyText}
             width={screenWidth}
-            height={topInset + expandedHeight}
+            minHeight={topInset + leastHeight}
+            toolbarBottom={topInset + appBarHeight}
             background={colors.background}
-            titleLines={headerTitleLines(expandedHeight, textScale, {
-              overline: textRegular16.lineHeight,
-              title: textSemibold26.lineHeight,
-            })}
+            onHeight={setMeasuredHeight}
           />
         </ZebTheme>
         <DetailsBody
@@ -90,6 +89,7 @@ export function NewsDetailsView(props: NewsDetailsViewProps) {
           onlyText={onlyText}
           moreArticles={props.moreArticles}
           onOpenArticle={props.onOpenArticle}
+          addressOf={props.addressOf}
           onLinkPress={props.onLinkPress}
         />
       </ScrollView>

@@ -7,6 +7,8 @@ import type { BreakingNewsItem } from '../../shared/entities/breaking_news_item'
 import { NewsItem } from '../../shared/entities/news_item';
 import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { appTexts } from '../../shared/ui/localization/app_texts';
+import { ReadingColumn } from '../../shared/ui/layout/reading_column';
+import { linkPress, linkProps, undraggableLink } from '../../shared/ui/link/link_press';
 import { NetworkImage } from '../../shared/ui/network_image/network_image';
 import {
   Skeleton,
@@ -20,6 +22,7 @@ import { useColors } from '../../shared/ui/theme/app_appearance';
 import { OverlineTitle, SectionTitle } from '../../shared/ui/titles/titles';
 import { ScaledSizedBox } from '../../utils/text_scaling';
 import { Uri } from '../../utils/uri';
+import { articlePath } from '../app';
 import { formatDateForTitle } from './title_date_formatter';
 
 const _imageAspectRatio = 135 / 76;
@@ -92,11 +95,14 @@ function NewsItemWidget({
   item,
   onlyText,
   onPress,
+  href,
   testID,
 }: {
   item: NewsItem;
   onlyText: boolean;
   onPress?: () => void;
+  /** The article's own address: in the browser the row is a link to it. */
+  href?: string;
   testID: string;
 }) {
   const bone = useSkeletonTextStyle();
@@ -121,8 +127,13 @@ function NewsItemWidget({
       {onPress === undefined ? (
         <View>{content}</View>
       ) : (
-        // One button; screen readers read its texts, overline then title.
-        <Pressable accessibilityRole="button" onPress={onPress}>
+        // One link; screen readers read its texts, overline then title.
+        <Pressable
+          ref={undraggableLink}
+          accessibilityRole="link"
+          {...linkProps(href)}
+          onPress={linkPress(onPress)}
+        >
           {content}
         </Pressable>
       )}
@@ -160,29 +171,53 @@ function TeaserWidget({ imgUrl, onPress }: { imgUrl: string; onPress: () => void
 
 export type RowActions = Readonly<{
   onlyText: boolean;
-  onOpenArticle: (item: NewsItem) => void;
+  /** The day an article row is listed under. */
+  dayOf: (row: NewsListItem) => Date | undefined;
+  onOpenArticle: (item: NewsItem, day: Date | undefined) => void;
   onOpenTeaser: (teaser: Teaser) => void;
 }>;
 
-/** The view of one row of the list. */
+/** The view of one row of the list, in the reading column of a wide window. */
 export function Row({ row, actions }: { row: NewsListItem; actions: RowActions }) {
+  return (
+    <ReadingColumn testID="news-row-column">
+      <RowContent row={row} actions={actions} />
+    </ReadingColumn>
+  );
+}
+
+function RowContent({ row, actions }: { row: NewsListItem; actions: RowActions }) {
   switch (row.kind) {
     case 'breakingNews':
       return <BreakingNewsWidget alerts={row.breakingNews} />;
     case 'date':
       return <DateTimeHeaderWidget title={formatDateForTitle(row.date)} />;
-    case 'newsItem':
+    case 'newsItem': {
+      const day = actions.dayOf(row) ?? row.newsItem.date;
       return (
         <NewsItemWidget
           item={row.newsItem}
           onlyText={actions.onlyText}
-          onPress={() => actions.onOpenArticle(row.newsItem)}
+          onPress={() => actions.onOpenArticle(row.newsItem, day)}
+          href={day === undefined ? undefined : articlePath(day, row.newsItem.articleId)}
           testID="news-item-row"
         />
       );
+    }
     case 'teaser':
       return <TeaserWidget imgUrl={row.teaser.imgUrl} onPress={() => actions.onOpenTeaser(row.teaser)} />;
   }
+}
+
+/** The day each article row is listed under: the day of the title row above it. */
+export function rowDays(rows: readonly NewsListItem[]): ReadonlyMap<NewsListItem, Date> {
+  const days = new Map<NewsListItem, Date>();
+  let day: Date | undefined;
+  for (const row of rows) {
+    if (row.kind === 'date') day = row.date;
+    else if (row.kind === 'newsItem' && day !== undefined) days.set(row, day);
+  }
+  return days;
 }
 
 export function rowKey(row: NewsListItem, index: number): string {
@@ -225,13 +260,15 @@ export const SkeletonList = memo(function SkeletonList({ onlyText }: { onlyText:
       accessibilityLabel={appTexts.news_loading}
       aria-busy
     >
-      <Skeleton active>
-        {Array.from({ length: _placeholderRowCount }, (_, index) => (
-          <View key={index} style={index > 0 && styles.gap16Top}>
-            <NewsItemWidget item={_placeholderArticle} onlyText={onlyText} testID="news-skeleton-row" />
-          </View>
-        ))}
-      </Skeleton>
+      <ReadingColumn>
+        <Skeleton active>
+          {Array.from({ length: _placeholderRowCount }, (_, index) => (
+            <View key={index} style={index > 0 && styles.gap16Top}>
+              <NewsItemWidget item={_placeholderArticle} onlyText={onlyText} testID="news-skeleton-row" />
+            </View>
+          ))}
+        </Skeleton>
+      </ReadingColumn>
     </View>
   );
 });

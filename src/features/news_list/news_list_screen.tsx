@@ -81,7 +81,7 @@ export function NewsListScreen() {
         playerButtonHeight={playerButtonHeight}
         onRefresh={() => controller.load({ isRefresh: true })}
         onRetry={() => void controller.load()}
-        onOpenArticle={(item) => new NewsDetailsRoute(item).go()}
+        onOpenArticle={(item, day) => new NewsDetailsRoute(item, day).go()}
         onOpenTeaser={(teaser) => void openTeaser(teaser)}
         // A sheet whose chunk could not be fetched is recorded; the next tap asks for it again.
         onOpenSettings={() =>

@@ -86,13 +86,19 @@ describe('the news list for each content state', () => {
     expect(headings()).toEqual([formatDateForTitle(today), formatDateForTitle(yesterday)]);
     const articles = screen.getAllByTestId('news-item-row');
     expect(articles).toHaveLength(3);
-    // Each article is one button holding its overline and title.
+    // Each article is one link holding its overline and title.
     expect(
-      within(screen.getByRole('button', { name: /Dachzeile a1/ })).getByText('Titel a1'),
+      within(screen.getByRole('link', { name: /Dachzeile a1/ })).getByText('Titel a1'),
     ).toBeOnTheScreen();
 
+    // Each opens with the day it is listed under.
     fireEvent.press(screen.getByText('Titel a2'));
-    expect(handlers.onOpenArticle).toHaveBeenCalledWith(article('a2'));
+    expect(handlers.onOpenArticle).toHaveBeenLastCalledWith(article('a2'), today);
+    fireEvent.press(screen.getByText('Titel b1'));
+    expect(handlers.onOpenArticle).toHaveBeenLastCalledWith(
+      article('b1', { imageUrl: Uri.parse('') }),
+      yesterday,
+    );
     fireEvent.press(screen.getByRole('link', { name: 'Angebot des Senders öffnen' }));
     expect(handlers.onOpenTeaser).toHaveBeenCalledWith(teaser);
   });
@@ -204,6 +210,24 @@ test.each([
   await show({ contentState: CommonContentState.data(), rows, playerButton });
   expect(screen.queryAllByTestId('player-button')).toHaveLength(count);
   expect(screen.getAllByTestId('news-item-row')).toHaveLength(3);
+});
+
+// A centred column of at most 720 from 600 wide; below that, rows and the player button span the window.
+test.each([
+  [390, undefined],
+  [599, undefined],
+  [600, { width: '100%', maxWidth: 720, alignSelf: 'center' }],
+  [1920, { width: '100%', maxWidth: 720, alignSelf: 'center' }],
+])('at %d wide the rows and the player button stand in the column %j', async (width, column) => {
+  await show({ contentState: CommonContentState.data(), rows, playerButton: <View /> }, width);
+  const columns = screen.getAllByTestId('news-row-column').map((element) => {
+    const style = StyleSheet.flatten(element.props.style);
+    return { width: style.width, maxWidth: style.maxWidth, alignSelf: style.alignSelf };
+  });
+  const expected = column ?? { width: undefined, maxWidth: undefined, alignSelf: 'stretch' };
+  expect(columns).toEqual(rows.map(() => expected));
+  const slot = StyleSheet.flatten(screen.getByTestId('player-slot').props.style);
+  expect(slot.maxWidth).toBe(column?.maxWidth);
 });
 
 describe('article images', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { useMemo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import DotsPicture from '../../../assets/images/3dots.svg';
@@ -7,11 +7,12 @@ import type { CommonContentState } from '../../shared/entities/common_content_st
 import type { NewsItem } from '../../shared/entities/news_item';
 import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { AppBar, AppBarLogo, RoundIconButton } from '../../shared/ui/app_bar/app_bar';
+import { ReadingColumn } from '../../shared/ui/layout/reading_column';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { useMediaQueryAspect } from '../../utils/text_scaling';
 import { NewsErrorWidget } from './error_screen';
-import { DateTimeHeaderWidget, SkeletonList, type RowActions } from './news_list_rows';
+import { DateTimeHeaderWidget, rowDays, SkeletonList, type RowActions } from './news_list_rows';
 import { ValueWidget } from './news_list_value';
 import { OfflineNotice } from './offline_notice';
 import { playerButtonClearance } from './player_clearance';
@@ -60,7 +61,8 @@ export type NewsListScreenViewProps = Readonly<{
   /** A pull-to-refresh reload; the indicator spins until it completes. */
   onRefresh: () => Promise<void>;
   onRetry: () => void;
-  onOpenArticle: (item: NewsItem) => void;
+  /** With the day the list shows the article under. */
+  onOpenArticle: (item: NewsItem, day: Date | undefined) => void;
   onOpenTeaser: (teaser: Teaser) => void;
   onOpenSettings: () => void;
   /** The settings button, which gets the focus back when the settings sheet closes. */
@@ -71,7 +73,11 @@ export type NewsListScreenViewProps = Readonly<{
 export function NewsListScreenView(props: NewsListScreenViewProps) {
   const colors = useColors();
   const { contentState, keptAt, rows, onlyText, onOpenArticle, onOpenTeaser } = props;
-  const actions: RowActions = { onlyText, onOpenArticle, onOpenTeaser };
+  const days = useMemo(() => rowDays(rows), [rows]);
+  const actions: RowActions = useMemo(
+    () => ({ onlyText, dayOf: (row) => days.get(row), onOpenArticle, onOpenTeaser }),
+    [onlyText, days, onOpenArticle, onOpenTeaser],
+  );
   const bottomRoom = playerButtonClearance(props.playerButtonHeight ?? 0);
   let content: ReactNode;
   switch (contentState.kind) {
@@ -89,10 +95,16 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
     case 'error':
       content =
         contentState.kind === 'error' && keptAt === undefined ? (
-          <NewsErrorWidget onRetry={props.onRetry} bottomRoom={bottomRoom} />
+          <ReadingColumn style={styles.fill}>
+            <NewsErrorWidget onRetry={props.onRetry} bottomRoom={bottomRoom} />
+          </ReadingColumn>
         ) : (
           <View style={styles.fill}>
-            {keptAt !== undefined && <OfflineNotice keptAt={keptAt} onRetry={props.onRetry} />}
+            {keptAt !== undefined && (
+              <ReadingColumn>
+                <OfflineNotice keptAt={keptAt} onRetry={props.onRetry} />
+              </ReadingColumn>
+            )}
             <ValueWidget rows={rows} actions={actions} onRefresh={props.onRefresh} bottomRoom={bottomRoom} />
           </View>
         );
@@ -104,8 +116,11 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
       <View style={styles.fill}>
         {content}
         {props.playerButton !== undefined && (
-          <View style={styles.playerSlot} pointerEvents="box-none" testID="player-slot">
-            {props.playerButton}
+          // In a wide window the button stands at the end of the reading column.
+          <View style={styles.playerArea} pointerEvents="box-none">
+            <ReadingColumn style={styles.playerSlot} pointerEvents="box-none" testID="player-slot">
+              {props.playerButton}
+            </ReadingColumn>
           </View>
         )}
       </View>
@@ -115,5 +130,6 @@ export function NewsListScreenView(props: NewsListScreenViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  playerSlot: { ...StyleSheet.absoluteFill, alignItems: 'flex-end', justifyContent: 'flex-end' },
+  playerArea: { ...StyleSheet.absoluteFill },
+  playerSlot: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
 });

@@ -6,6 +6,9 @@ import RightArrow from '../../../assets/images/right_arrow.svg';
 import type { LegalItem } from '../../shared/entities/legal_item';
 import { AppBar, AppBarLogo, RoundIconButton } from '../../shared/ui/app_bar/app_bar';
 import { HtmlText } from '../../shared/ui/html/lazy_html_text';
+import { ReadingColumn } from '../../shared/ui/layout/reading_column';
+import { readingColumnMaxWidth } from '../../shared/ui/layout/wide_layout';
+import { usePageTitle } from '../../shared/ui/page_title/page_title';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { openUrl } from '../../utils/common_utils';
@@ -39,6 +42,7 @@ function LegalHeaderBar() {
 export function LegalHtmlPage({ legalItem }: { legalItem: LegalItem }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
+  usePageTitle(legalItem.title);
   const scroll = useRef<ScrollView>(null);
   // An anchor's offset is measured from the top of the text, which sits below the page's padding.
   const scrollToAnchor = useCallback((y: number) => {
@@ -52,11 +56,13 @@ export function LegalHtmlPage({ legalItem }: { legalItem: LegalItem }) {
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: pagePadding + insets.bottom }]}
       >
-        <HtmlText
-          html={legalItem.htmlCode}
-          onLinkPress={(href) => openUrl(href, linkingUrlOpener)}
-          onAnchorPress={scrollToAnchor}
-        />
+        <ReadingColumn maxWidth={readingColumnMaxWidth - 2 * pagePadding}>
+          <HtmlText
+            html={legalItem.htmlCode}
+            onLinkPress={(href) => openUrl(href, linkingUrlOpener)}
+            onAnchorPress={scrollToAnchor}
+          />
+        </ReadingColumn>
       </ScrollView>
     </View>
   );

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarHeight } from '../../../shared/ui/app_bar/app_bar_height';
+import { centredColumnStyle, useIsWideLayout } from '../../../shared/ui/layout/reading_column';
+import { sheetMaxWidth } from '../../../shared/ui/layout/wide_layout';
 import { appTexts } from '../../../shared/ui/localization/app_texts';
 import { BackdropBlur } from '../../../shared/ui/overlay/backdrop_blur';
 import { focusView } from '../../../shared/ui/overlay/focus_control';
@@ -79,6 +81,7 @@ function BlurWidget({ maxHeight }: { maxHeight: number }) {
 
 function SettingsSheet({ close }: { close: () => void }) {
   const spacings = useSpacings();
+  const wide = useIsWideLayout();
   const isLightMode = useIsLightMode();
   const sheet = useRef<View>(null);
 
@@ -89,7 +92,7 @@ function SettingsSheet({ close }: { close: () => void }) {
   useEffect(() => appRouter.subscribe(() => close()), [close]);
 
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={[styles.layer, wide && styles.evenLayer]} pointerEvents="box-none">
       <View testID="settings-top-gap" style={{ height: spacings.settingsTopSpacing }} pointerEvents="none" />
       <View
         ref={sheet}
@@ -98,7 +101,8 @@ function SettingsSheet({ close }: { close: () => void }) {
         aria-label={appTexts.settings}
         tabIndex={-1}
         onAccessibilityEscape={close}
-        style={styles.sheet}
+        // A wide window gets a centred sheet of a readable width, not one across the window.
+        style={[styles.sheet, centredColumnStyle(wide, sheetMaxWidth)]}
       >
         <View testID="settings-sheet-clip" style={styles.box}>
           {isLightMode ? (
@@ -127,6 +131,8 @@ export const SettingsDialog = {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingLeft: 33, paddingRight: 20 },
+  // A wide window centres the sheet in it.
+  evenLayer: { paddingLeft: 20 },
   // The shadow follows the sheet's rectangular bounds; only its content is rounded.
   sheet: { boxShadow: '0px 6px 10px rgba(0, 0, 0, 0.25)', backgroundColor: 'transparent' },
   box: { borderRadius: sheetRadius, overflow: 'hidden' },

@@ -18,4 +18,8 @@ export const appTexts = Object.freeze({
   share_failed: 'Teilen ist gerade nicht möglich.',
   no_connection: 'Keine Verbindung.',
   as_of: 'Stand:',
+  page_loading: 'Seite wird geladen',
+  article_gone: 'Dieser Artikel ist nicht mehr verfügbar.',
+  article_failed: 'Der Artikel konnte gerade nicht geladen werden.',
+  legal_failed: 'Die Seite konnte gerade nicht geladen werden.',
 });
