@@ -54,18 +54,26 @@ test('under a sub-path the page, its worker, fonts and chunks load from there, a
   expect({ failed, errors }).toEqual({ failed: [], errors: [] });
 });
 
-test("the app's addresses stay under the sub-path, and a reload there shows the list", async ({ page }) => {
+test("the app's addresses stay under the sub-path, and a reload there shows the same article", async ({
+  page,
+}) => {
   await page.goto(web.url);
   await expect(page).toHaveURL(web.url);
-  await page.getByTestId('news-item-row').first().click();
+  const row = page.getByTestId('news-item-row').first().getByRole('link');
+  const href = await row.getAttribute('href');
+  expect(href).toMatch(new RegExp(`^${basePath}artikel/\\d{4}-\\d{2}-\\d{2}/`));
+  await row.click();
   await expect(page.getByTestId('news-details-scroll').last()).toBeVisible();
-  await expect(page).toHaveURL(`${web.url}details`);
+  const article = new URL(href!, web.url).href;
+  await expect(page).toHaveURL(article);
+  const headline = await page.getByRole('heading').last().textContent();
 
   await page.goBack();
   await expect(page).toHaveURL(web.url);
   await page.goForward();
-  await expect(page).toHaveURL(`${web.url}details`);
+  await expect(page).toHaveURL(article);
   await page.reload();
-  await expect(page.getByTestId('news-item-row').first()).toBeVisible();
-  await expect(page).toHaveURL(web.url);
+  await expect(page.getByTestId('news-details-scroll').last()).toBeVisible();
+  await expect(page.getByRole('heading').last()).toHaveText(headline!);
+  await expect(page).toHaveURL(article);
 });
