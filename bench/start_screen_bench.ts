@@ -206,7 +206,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   let web: WebServer | undefined;
   try {
-    exportWebBuild(outputDir, api.baseUrl);
+    await exportWebBuild(outputDir, api.baseUrl);
     cpSync(resolve(__dirname, 'baseline'), join(outputDir, 'bench-baseline'), { recursive: true });
     web = await serveWebBuild(outputDir, Number(process.env.ZEB_WEB_PORT ?? 0));
     browser = await chromium.launch({

@@ -5,9 +5,10 @@ import { join } from 'node:path';
 
 import { appLoaderScript, earlyChainScripts } from './early_chain_script';
 import { pageShell } from './page_shell';
+import { writeWebAppShell } from './web_app_shell';
 
 /** Builds the web app into `outputDir`, pointed at the news API at `apiBaseUrl`, which also collects its analytics. */
-export function exportWebBuild(outputDir: string, apiBaseUrl: string): void {
+export async function exportWebBuild(outputDir: string, apiBaseUrl: string): Promise<void> {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
@@ -25,6 +26,7 @@ export function exportWebBuild(outputDir: string, apiBaseUrl: string): void {
   startChainWithPage(outputDir, apiBaseUrl);
   preloadFonts(outputDir);
   drawShell(join(outputDir, 'index.html'));
+  await writeWebAppShell(outputDir);
 }
 
 // The page draws the start screen's shell at once; the app's first frame replaces it.

@@ -11,7 +11,7 @@ const webPort = Number(process.env.ZEB_WEB_PORT ?? 8080);
 async function start(): Promise<void> {
   const api = await startNewsApi({ port: apiPort });
   const outputDir = resolve('dist-web');
-  exportWebBuild(outputDir, api.baseUrl);
+  await exportWebBuild(outputDir, api.baseUrl);
   const web = await serveWebBuild(outputDir, webPort);
   console.log(`\nZeb Nachrichten: ${web.url}\nAnalytics events it reports: ${api.baseUrl}collected\n`);
   const stop = async () => {
