@@ -1,13 +1,15 @@
-import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
 import { startNewsApi } from '../news_api/server';
 import { exportWebBuild } from '../scripts/export_web';
+import { manifestFile, serviceWorkerFile, writeWebAppShell } from '../scripts/web_app_shell';
 import { serveWebBuild } from '../scripts/web_server';
-import { webUrl } from './app_journey';
+import { apiUrl, webUrl } from './app_journey';
+import { installabilityErrors } from './installability';
 
 // The web build as an installed app: its head, its manifest, and its service worker, which keeps the
 // shell for a start without the network and hands over to a new build only at a start.
@@ -64,6 +66,53 @@ test('the page describes itself, links its manifest and answers robots.txt', asy
   expect(await robots.text()).toMatch(/^User-agent: \*/);
 });
 
+test('under a sub-path the manifest, its link and the worker keep to it', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zeb-sub-path-'));
+  const write = (path: string, text: string) => {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  };
+  try {
+    write(
+      'index.html',
+      '<html><head><script src="/zeb/_expo/static/js/web/main-0123.js" defer></script></head></html>',
+    );
+    write('_expo/static/js/web/main-0123.js', 'run()');
+    write('assets/assets/fonts/face.subset.0123.woff2', 'subset');
+    write('assets/assets/fonts/face.0123.ttf', 'full face');
+    write('assets/assets/images/news.0123.png', 'picture');
+    write('icons/app_icon_192.png', 'icon');
+    write('favicon.ico', 'icon');
+    write('metadata.json', '{}');
+    await writeWebAppShell(dir);
+
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain(
+      '<link rel="manifest" href="/zeb/manifest.webmanifest">',
+    );
+    expect(JSON.parse(readFileSync(join(dir, manifestFile), 'utf8'))).toMatchObject({
+      start_url: './',
+      scope: './',
+    });
+    const worker = readFileSync(join(dir, serviceWorkerFile), 'utf8');
+    const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]).sort();
+    expect(precached).toEqual([
+      '_expo/static/js/web/main-0123.js',
+      'assets/assets/fonts/face.subset.0123.woff2',
+      'favicon.ico',
+      'icons/app_icon_192.png',
+      'index.html',
+      'manifest.webmanifest',
+    ]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('Chromium finds the page installable once its worker keeps the shell', async () => {
+  const args = test.info().project.use.launchOptions?.args ?? [];
+  expect(await installabilityErrors(webUrl, args)).toEqual([]);
+});
+
 test('a second start without the network starts from the kept shell and shows the kept list', async ({
   context,
   page,
@@ -86,6 +135,22 @@ test('a second start without the network starts from the kept shell and shows th
   // An article opens from the kept copy, with its chunk from the kept shell.
   await rows(second).first().click();
   await expect(second.getByRole('heading', { level: 1 })).toBeVisible();
+
+  // The worker keeps the app's own files only: the news and their images are the app's copy.
+  const kept = await second.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(kept.length).toBeGreaterThan(0);
+  for (const url of kept) {
+    expect(url.startsWith(webUrl) && !url.startsWith(apiUrl)).toBe(true);
+    expect(url).toMatch(
+      /\/(index\.html|manifest\.webmanifest|favicon\.ico|icons\/app_icon_\d+\.png|.+\.(js|woff2))(\?|$)/,
+    );
+  }
 });
 
 test('a new build takes over at a start, and a page of the old one never runs the new one', async ({
