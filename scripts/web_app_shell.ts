@@ -85,6 +85,7 @@ export async function writeWebAppShell(outputDir: string): Promise<void> {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.(js|woff2)$/,
     // Every address of the app is the page: a reload or a link opened without the network starts it.
     navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/\/robots\.txt$/],
     // A new build waits until every page of the old one has closed, so that a running page never
     // fetches a chunk of another build; it takes over at the next start.
     skipWaiting: false,
