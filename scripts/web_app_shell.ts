@@ -24,7 +24,7 @@ const shellFiles = [
 ];
 
 /** The address the build is served under, as its page loads the app's scripts: "/" or "/sub/path/". */
-export function buildBasePath(html: string): string {
+function buildBasePath(html: string): string {
   const match = /(?:src|href)="([^"]*\/)_expo\/static\/js\/web\//.exec(html);
   if (!match?.[1]) throw new Error('The page loads no script of the app: the build has no known address');
   return match[1];
@@ -40,7 +40,7 @@ const icons = [192, 512].flatMap((size) =>
 );
 
 /** The web app manifest; its addresses are relative to the manifest, which lies beside the page. */
-export function webAppManifest() {
+function webAppManifest() {
   return {
     name: 'Zeb Nachrichten',
     short_name: 'Zeb',
