@@ -272,7 +272,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   let web: WebServer | undefined;
   try {
-    const build = exportWebBuild(outputDir, api.baseUrl);
+    const build = await exportWebBuild(outputDir, api.baseUrl);
     cpSync(resolve(__dirname, 'baseline'), join(outputDir, 'bench-baseline'), { recursive: true });
     web = await serveWebBuild(outputDir, portSetting('ZEB_WEB_PORT', 0), build);
     browser = await chromium.launch({

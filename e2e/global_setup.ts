@@ -9,7 +9,7 @@ import { serveWebBuild } from '../scripts/web_server';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const api = await startNewsApi({ port: 0 });
   const outputDir = resolve('dist-e2e');
-  const build = exportWebBuild(outputDir, api.baseUrl);
+  const build = await exportWebBuild(outputDir, api.baseUrl);
   const web = await serveWebBuild(outputDir, 0, build);
   process.env.ZEB_E2E_WEB_URL = web.url;
   process.env.ZEB_E2E_API_URL = api.baseUrl;

@@ -14,7 +14,7 @@ let web: WebServer;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const build = exportWebBuild(buildDir, apiUrl, { basePath });
+  const build = await exportWebBuild(buildDir, apiUrl, { basePath });
   web = await serveWebBuild(buildDir, 0, build);
 });
 

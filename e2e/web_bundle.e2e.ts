@@ -53,12 +53,12 @@ test('the browser has its own router and SVG elements; the first screen loads al
   expect(statSync(join(scriptsDir, workers[0] ?? '')).size).toBeLessThan(50_000);
 });
 
-test('a second export with another base address carries that address, not the cached one', () => {
+test('a second export with another base address carries that address, not the cached one', async () => {
   test.setTimeout(180_000);
   const otherDir = mkdtempSync(join(tmpdir(), 'zeb-export-'));
   const otherBase = 'http://127.0.0.1:9/zeb-other/';
   try {
-    exportWebBuild(otherDir, otherBase);
+    await exportWebBuild(otherDir, otherBase);
     expect({
       first: carries(buildDir, apiUrl),
       second: carries(otherDir, otherBase),

@@ -7,6 +7,7 @@ import { writeContentPolicy } from './content_policy';
 import { appLoaderScript, earlyChainScripts } from './early_chain_script';
 import { pageShell } from './page_shell';
 import { precompress } from './precompress';
+import { writeWebAppShell } from './web_app_shell';
 
 /** What a finished web build is served with. */
 export type WebBuild = Readonly<{
@@ -36,11 +37,11 @@ const localBuildSettings = (apiBaseUrl: string): Record<string, string> => ({
  * also reports its analytics there): the app's bundle, then the page's head (early chain, font preloads,
  * shell), the policy with the hashes of the page's inline scripts, and compressed copies of each text file.
  */
-export function exportWebBuild(
+export async function exportWebBuild(
   outputDir: string,
   apiBaseUrl: string,
   { basePath = '', settings = localBuildSettings(apiBaseUrl) }: WebBuildOptions = {},
-): WebBuild {
+): Promise<WebBuild> {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...settings, ZEB_WEB_BASE_PATH: basePath, CI: '1' },
@@ -53,6 +54,8 @@ export function exportWebBuild(
   startChainWithPage(outputDir, apiBaseUrl, publicPath);
   preloadFonts(outputDir, publicPath);
   drawShell(page);
+  // The manifest and the service worker, whose precache list hashes the finished page.
+  await writeWebAppShell(outputDir);
   // Files made from the finished page and bundle belong here: the policy hashes the page as it is
   // served, and every text file is compressed as it is served.
   const contentSecurityPolicy = writeContentPolicy(outputDir);

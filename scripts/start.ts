@@ -14,7 +14,7 @@ async function start(): Promise<void> {
   await checkPortFree('ZEB_WEB_PORT', webPort);
   const api = await startNewsApi({ port: apiPort });
   const outputDir = resolve('dist-web');
-  const build = exportWebBuild(outputDir, api.baseUrl, { basePath: process.env.ZEB_WEB_BASE_PATH });
+  const build = await exportWebBuild(outputDir, api.baseUrl, { basePath: process.env.ZEB_WEB_BASE_PATH });
   const web = await serveWebBuild(outputDir, webPort, build);
   console.log(`\nZeb Nachrichten: ${web.url}\nAnalytics events it reports: ${api.baseUrl}collected\n`);
   const stop = async () => {

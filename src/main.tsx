@@ -10,6 +10,7 @@ import { initializeFirebaseApp } from './shared/services/firebase/firebase';
 import { holdEarlyBackgroundMessages } from './shared/services/firebase/firebase_messaging_client';
 import { LocalNotificationsService } from './shared/services/local_notifications_service';
 import { initBackgroundAudio } from './shared/services/background_audio';
+import { registerServiceWorker } from './shared/services/service_worker';
 import { loadGraphikFonts } from './shared/ui/text/font_loader';
 import { debugLog } from './utils/debug_log';
 import { startFirstContentClock } from './utils/first_content';
@@ -60,6 +61,8 @@ export async function main(): Promise<void> {
       <RootBuilder />
     </ProviderScope>,
   );
+  // Waits for the first rows; on the web the next start then needs no network for the app itself.
+  void registerServiceWorker();
 }
 
 registerRootComponent(AppEntry);
