@@ -25,6 +25,22 @@ async function holdAnswers(page: Page, url: string | RegExp): Promise<() => void
   return release;
 }
 
+/** The first request of `url` is answered only after the second one has been: the early answer comes late. */
+async function answerFirstLast(page: Page, url: string): Promise<void> {
+  let secondAnswered = () => undefined as void;
+  const second = new Promise<void>((resolve) => (secondAnswered = resolve));
+  let requests = 0;
+  await page.route(url, async (route) => {
+    if (++requests === 1) {
+      await second;
+      await route.continue();
+      return;
+    }
+    await route.fulfill({ response: await route.fetch() });
+    secondAnswered();
+  });
+}
+
 /** Resolves once the early chain's answer for `url` has reached the page's store. */
 async function chainHandedOn(page: Page, url: string): Promise<void> {
   await page.waitForFunction(
@@ -85,22 +101,6 @@ test("the player button's chunk waits until the first rows are drawn", async ({ 
   await expect(page.getByRole('button', { name: 'Live-Stream abspielen' })).toBeVisible();
   expect(chunks).toHaveLength(1);
 });
-
-/** The first request of `url` is answered only after the second one has been: the early answer comes late. */
-async function answerFirstLast(page: Page, url: string): Promise<void> {
-  let secondAnswered = () => undefined as void;
-  const second = new Promise<void>((resolve) => (secondAnswered = resolve));
-  let requests = 0;
-  await page.route(url, async (route) => {
-    if (++requests === 1) {
-      await second;
-      await route.continue();
-      return;
-    }
-    await route.fulfill({ response: await route.fetch() });
-    secondAnswered();
-  });
-}
 
 test.describe('an early answer later than the app', () => {
   for (const [name, late] of [
@@ -193,17 +193,7 @@ test.describe("the first article's image", () => {
   async function openUntilFirstDay(page: Page, dayUrl: string): Promise<() => void> {
     const runApp = await holdAnswers(page, /\/_expo\/static\/js\/web\/main-[^/]*\.js$/);
     await page.goto(webUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (url) =>
-        (
-          window as unknown as {
-            __zebEarlyRequests?: { answerFor(url: string): Promise<unknown> | undefined };
-          }
-        ).__zebEarlyRequests
-          ?.answerFor(url)
-          ?.then(() => true),
-      dayUrl,
-    );
+    await chainHandedOn(page, dayUrl);
     return runApp;
   }
 
