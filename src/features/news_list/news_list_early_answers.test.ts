@@ -106,7 +106,8 @@ describe('the early chain', () => {
 
   test('asks for the days beside the configuration, and for the two days together', async () => {
     // The configuration's and the first day's answers are held until the rest has been asked for.
-    const held: (() => void)[] = [];
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
     const asked: string[] = [];
     const isDay = (path: string) => path.startsWith('/v2/news/date/');
     const holding = async (url: string) => {
@@ -114,14 +115,14 @@ describe('the early chain', () => {
       const hold = path === '/v2/config' || (isDay(path) && !asked.some(isDay));
       asked.push(path);
       const answer = await fetchRaw(url);
-      if (hold) await new Promise<void>((resolve) => held.push(resolve));
+      if (hold) await gate;
       return answer;
     };
 
     const chain = earlyRequests(holding);
     while (asked.length < 5) await new Promise((resolve) => setTimeout(resolve, 5));
     const beforeAnswers = [...asked];
-    for (const release of held) release();
+    release();
     await chain;
 
     expect(asSet(beforeAnswers)).toEqual(asSet(['/v2/alert', '/v2/config', '/v2/news', 'day', 'day']));

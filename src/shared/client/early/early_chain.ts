@@ -61,13 +61,15 @@ export async function runEarlyChain(
       return { value: undefined, next: [] };
     }
     let value: T | undefined;
+    let next: readonly string[];
     try {
       value = read(answer);
+      next = stopped() ? [] : following(value);
     } catch {
       // The app's records refuse this answer: its load asks for nothing further from here.
       value = undefined;
+      next = [];
     }
-    const next = value === undefined || stopped() ? [] : following(value);
     report({ url, answer, next });
     return { value, next };
   };
@@ -84,7 +86,7 @@ export async function runEarlyChain(
     (answer) =>
       MainApiMapper.mapAvailableDates(readAvailableDays(readHttpResponse(daysUrl, answer, arrayBody).body)),
     (dates) =>
-      // The same day twice is one request, as in the browser's store.
+      // The same day twice is asked once: the page keeps one answer per address.
       [
         ...new Set(
           dates
