@@ -165,7 +165,7 @@ test.describe('the early chain asks side by side', () => {
     await page.goto(webUrl, { waitUntil: 'commit' });
 
     // Neither day has its answer, and both are asked.
-    await expect.poll(() => days.length, { timeout: 5_000 }).toBe(2);
+    await expect.poll(() => new Set(days).size, { timeout: 5_000 }).toBe(2);
     answerDays();
     await expect(page.getByTestId('news-item-row').first()).toBeVisible();
   });
