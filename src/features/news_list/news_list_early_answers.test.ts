@@ -9,21 +9,28 @@ import { createFetchHttpClient, fetchRawResponse } from '../../shared/client/fet
 import type { RawHttpResponse } from '../../shared/client/http_client';
 import { EarlyAnswers } from '../../shared/client/early/early_answers';
 import { firstEarlyAddresses, runEarlyChain } from '../../shared/client/early/early_chain';
-import { EarlyRequests, type EarlyReport } from '../../shared/client/early/early_requests';
-import { ForwardedAnswers } from '../../shared/client/early/forwarded_answers';
+import {
+  EarlyRequests,
+  type PageMessage,
+  type WorkerMessage,
+} from '../../shared/client/early/early_requests';
+import { startWorkerChain } from '../../shared/client/early/early_worker_chain';
 
 const fixture = setUpNewsApiFixture();
 const fetchRaw = (url: string) => fetchRawResponse(url, 10_000, new CancelToken());
 
-/** The early chain run to its end into a fresh page store. */
+/** The early chain run to its end into a fresh page store; the first article's image, if it told one. */
 async function earlyRequests(
   fetch: (url: string) => Promise<RawHttpResponse> = fetchRaw,
-): Promise<EarlyRequests> {
-  const requests = new EarlyRequests();
+): Promise<EarlyRequests & { firstImage?: string }> {
+  const requests: EarlyRequests & { firstImage?: string } = new EarlyRequests();
   for (const url of firstEarlyAddresses(fixture.api.baseUrl)) requests.expect(url);
-  await runEarlyChain(fixture.api.baseUrl, fetch, (report) => requests.receive(report));
-  // The breaking news runs alongside; let it end too.
-  await requests.answerFor(firstEarlyAddresses(fixture.api.baseUrl)[0]);
+  await runEarlyChain(fixture.api.baseUrl, {
+    fetchRaw: fetch,
+    report: (report) => requests.receive(report),
+    firstImage: (url) => (requests.firstImage = url),
+    stopped: () => false,
+  });
   return requests;
 }
 
@@ -33,7 +40,7 @@ function controllerOver(answers: EarlyAnswers | undefined) {
     httpClientProvider.overrideWithValue(
       createFetchHttpClient(
         { proxy: undefined, interceptor: { onRequest: () => undefined }, timeoutMs: 10_000 },
-        answers && ((url, { cancelToken }) => answers.take(url, cancelToken)),
+        answers && ((url, signal, network) => answers.fetch(url, signal, network)),
       ),
     ),
   ]);
@@ -51,13 +58,11 @@ const newRequests = async (run: () => Promise<unknown>): Promise<string[]> => {
   return fixture.api.requests.slice(before);
 };
 
-// The breaking news runs alongside the chain: its place among the others is not fixed.
-const inChainOrder = (paths: readonly string[]) => [
-  ...paths.filter((path) => path === '/v2/alert'),
-  ...paths.filter((path) => path !== '/v2/alert'),
-];
-// The app asks for the configuration and the days at once, then both days at once: no fixed order.
-const inAnyOrder = (paths: readonly string[]) => [...paths].sort();
+// The chain's requests run side by side: compared as sets, the days' as "day".
+const asSet = (paths: readonly string[]) =>
+  paths.map((path) => (path.startsWith('/v2/news/date/') ? 'day' : path)).sort();
+
+const audioPath = '/media/news_mp3_info.json';
 
 describe('the early chain', () => {
   test('asks for what the first load asks for', async () => {
@@ -68,62 +73,181 @@ describe('the early chain', () => {
     const early = await newRequests(() => earlyRequests());
 
     expect(byApp).toHaveLength(6);
-    expect(inAnyOrder(early)).toEqual(inAnyOrder(byApp));
+    expect(asSet(early)).toEqual(asSet(byApp));
   });
 
   test.each([
-    ['an invalid configuration', 'config', '{"AppSpec":{}}', ['/v2/alert', '/v2/config']],
-    ['a configuration that is not JSON', 'config', 'nein', ['/v2/alert', '/v2/config']],
-    ['no available day', 'days', '[]', ['/v2/alert', '/v2/config', '/media/news_mp3_info.json', '/v2/news']],
+    [
+      'an invalid configuration',
+      'config',
+      '{"AppSpec":{}}',
+      ['/v2/alert', '/v2/config', '/v2/news', 'day', 'day'],
+    ],
+    [
+      'a configuration that is not JSON',
+      'config',
+      'nein',
+      ['/v2/alert', '/v2/config', '/v2/news', 'day', 'day'],
+    ],
+    ['no available day', 'days', '[]', ['/v2/alert', '/v2/config', audioPath, '/v2/news']],
     [
       'a day that is no date',
       'days',
       '[{"date":"gestern"}]',
-      ['/v2/alert', '/v2/config', '/media/news_mp3_info.json', '/v2/news'],
+      ['/v2/alert', '/v2/config', audioPath, '/v2/news'],
     ],
-  ] as const)('stops at %s, where the app would refuse the answer', async (_, endpoint, body, expected) => {
+  ] as const)('at %s, goes on only where the app would', async (_, endpoint, body, expected) => {
     fixture.api.respondWith(endpoint, { status: 200, contentType: 'application/json', body });
 
     const early = await newRequests(() => earlyRequests());
 
-    expect(inChainOrder(early)).toEqual(expected);
+    expect(asSet(early)).toEqual(asSet(expected));
   });
 
-  test('stops after the first day when that day fails, as the app does', async () => {
+  test('asks for the days beside the configuration, and for the two days together', async () => {
+    // The configuration's and the first day's answers are held until the rest has been asked for.
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    const isDay = (path: string) => path.startsWith('/v2/news/date/');
+    const holding = async (url: string) => {
+      const path = new URL(url).pathname;
+      const hold = path === '/v2/config' || (isDay(path) && !asked.some(isDay));
+      asked.push(path);
+      const answer = await fetchRaw(url);
+      if (hold) await gate;
+      return answer;
+    };
+
+    const chain = earlyRequests(holding);
+    while (asked.length < 5) await new Promise((resolve) => setTimeout(resolve, 5));
+    const beforeAnswers = [...asked];
+    release();
+    await chain;
+
+    expect(asSet(beforeAnswers)).toEqual(asSet(['/v2/alert', '/v2/config', '/v2/news', 'day', 'day']));
+  });
+
+  test('asks for both days when a day fails, as the app does', async () => {
     fixture.api.respondWith('news', { status: 500, contentType: 'text/plain', body: 'Fehler' });
 
     const early = await newRequests(() => earlyRequests());
 
-    expect(early.filter((path) => path.startsWith('/v2/news/date/'))).toHaveLength(1);
+    expect(asSet(early).filter((path) => path === 'day')).toHaveLength(2);
+  });
+});
+
+describe("the first article's image", () => {
+  const item = (image: string) => ({
+    title: 'Titel',
+    news_text: '<p>Text</p>',
+    overline: 'Überzeile',
+    teaser: 'Anriss',
+    image,
+    image_caption: '',
+    date: '2024-05-17T10:00:00+02:00',
+    news_id: '1',
+  });
+  const dayBody = (images: readonly string[]) =>
+    JSON.stringify({ typ: 'nachrichten', subtyp: 'tag', data: images.map(item) });
+
+  // Each day's answer as the case gives it; undefined: the day fails.
+  test.each([
+    [
+      'the first day has news',
+      [dayBody(['http://bilder.example/1.jpg']), dayBody(['http://bilder.example/2.jpg'])],
+      'http://bilder.example/1.jpg',
+    ],
+    [
+      'the first day is empty',
+      [dayBody([]), dayBody(['http://bilder.example/2.jpg'])],
+      'http://bilder.example/2.jpg',
+    ],
+    ['the first day fails', [undefined, dayBody(['http://bilder.example/2.jpg'])], undefined],
+    [
+      "the first article's image has no absolute path",
+      [dayBody(['bild.jpg']), dayBody(['http://bilder.example/2.jpg'])],
+      undefined,
+    ],
+  ] as const)('%s', async (_, days, expected) => {
+    const dayUrls: string[] = [];
+    const fetch = async (url: string): Promise<RawHttpResponse> => {
+      if (!url.includes('/v2/news/date/')) return fetchRaw(url);
+      if (!dayUrls.includes(url)) dayUrls.push(url);
+      const body = days[dayUrls.indexOf(url)];
+      if (body === undefined) return { status: 500, contentType: 'text/plain', text: 'Fehler' };
+      return { status: 200, contentType: 'application/json', text: body };
+    };
+
+    const requests = await earlyRequests(fetch);
+
+    expect(requests.firstImage).toBe(expected);
   });
 });
 
 describe("the worker's chain over the page's first requests", () => {
-  test.each([
-    ['both answered', [], ['/media/news_mp3_info.json', '/v2/news', 'day', 'day']],
-    ['the configuration failed', ['config'], []],
-    ['the breaking news failed', ['alert'], ['/media/news_mp3_info.json', '/v2/news', 'day', 'day']],
-  ] as const)('%s: the worker asks the network only for what follows', async (_, failed, expected) => {
-    const first = firstEarlyAddresses(fixture.api.baseUrl);
-    const forwarded = new ForwardedAnswers(first);
-    // As the page does: its own requests, their answers handed on (undefined where one failed).
-    for (const url of first) {
-      const fails = failed.some((name) => url.endsWith(`/v2/${name}`));
-      forwarded.receive({ url, answer: fails ? undefined : await fetchRaw(url) });
-    }
-    const reports: EarlyReport[] = [];
+  /** The worker's chain in this process: the page's messages in `send`, its own in `received`. */
+  function worker() {
+    const received: WorkerMessage[] = [];
+    const scope = {
+      postMessage: (message: WorkerMessage) => void received.push(message),
+      onmessage: null as ((event: { data: PageMessage }) => void) | null,
+    };
+    const done = startWorkerChain(fixture.api.baseUrl, scope, fetchRaw);
+    return { received, done, send: (message: PageMessage) => scope.onmessage?.({ data: message }) };
+  }
 
-    const byWorker = await newRequests(() =>
-      runEarlyChain(
-        fixture.api.baseUrl,
-        (url) => forwarded.fetchRaw(url, fetchRaw),
-        (report) => reports.push(report),
-      ),
+  const firstAnswers = async (failed: readonly string[]) =>
+    Promise.all(
+      firstEarlyAddresses(fixture.api.baseUrl).map(async (url) => {
+        const fails = failed.some((name) => new URL(url).pathname === `/v2/${name}`);
+        return { kind: 'answer' as const, url, answer: fails ? undefined : await fetchRaw(url) };
+      }),
     );
 
-    expect(byWorker.map((path) => (path.startsWith('/v2/news/date/') ? 'day' : path))).toEqual(expected);
-    const configReport = reports.find((report) => report.url === first[1]);
-    expect(configReport?.answer === undefined).toBe((failed as readonly string[]).includes('config'));
+  test.each([
+    ['all three answered', [], [audioPath, 'day', 'day']],
+    ['the configuration failed', ['config'], ['day', 'day']],
+    ['the breaking news failed', ['alert'], [audioPath, 'day', 'day']],
+    ['the days failed', ['news'], [audioPath]],
+  ] as const)('%s: the worker asks the network only for what follows', async (_, failed, expected) => {
+    const answers = await firstAnswers(failed);
+
+    const byWorker = await newRequests(async () => {
+      const { send, done } = worker();
+      for (const answer of answers) send(answer);
+      await done;
+    });
+
+    expect(asSet(byWorker)).toEqual(asSet(expected));
+  });
+
+  // Once the app asks for itself, whatever answer comes next leads nowhere.
+  test.each([
+    ['before any answer', ['stop', 'alert', 'config', 'days'], []],
+    ['after the configuration', ['config', 'stop', 'alert', 'days'], [audioPath]],
+    ['after the days', ['days', 'stop', 'alert', 'config'], ['day', 'day']],
+    ['after all three', ['alert', 'config', 'days', 'stop'], [audioPath, 'day', 'day']],
+  ] as const)('stopped %s: the worker asks for nothing more', async (_, order, expected) => {
+    const [alert, config, days] = await firstAnswers([]);
+    const byName = { alert, config, days };
+    let received: WorkerMessage[] = [];
+
+    const byWorker = await newRequests(async () => {
+      const chain = worker();
+      received = chain.received;
+      for (const step of order) {
+        chain.send(step === 'stop' ? { kind: 'stop' } : byName[step]!);
+        // Each message is a task of its own in the worker.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      await chain.done;
+    });
+
+    expect(asSet(byWorker)).toEqual(asSet(expected));
+    // Every answer is still reported, so the app can take it.
+    const reported = received.flatMap((message) => (message.kind === 'report' ? [message.url] : []));
+    expect(reported).toEqual(expect.arrayContaining([alert!.url, config!.url, days!.url]));
   });
 });
 
@@ -157,14 +281,8 @@ describe('the first load over the early answers', () => {
     const state = controller.state;
     dispose();
 
-    // Without the configuration's answer the chain stopped: the app asked for the rest itself.
-    expect(inAnyOrder(byFirstLoad)).toEqual([
-      '/media/news_mp3_info.json',
-      '/v2/config',
-      '/v2/news',
-      expect.stringMatching(/^\/v2\/news\/date\//),
-      expect.stringMatching(/^\/v2\/news\/date\//),
-    ]);
+    // Without the configuration's answer the chain asked no audio title: the app asked for both itself.
+    expect(byFirstLoad).toEqual(['/v2/config', audioPath]);
     expect(state.contentState.kind).toBe('data');
   });
 
@@ -179,17 +297,5 @@ describe('the first load over the early answers', () => {
 
     expect(byFirstLoad).toContain('/v2/config');
     expect(state.contentState.kind).toBe('data');
-  });
-
-  test('a cancelled request stops waiting for its early answer', async () => {
-    const requests = new EarlyRequests();
-    requests.expect('http://127.0.0.1/v2/config');
-    const answers = new EarlyAnswers(requests);
-    const token = new CancelToken();
-
-    const taken = answers.take('http://127.0.0.1/v2/config', token);
-    token.cancel();
-
-    await expect(taken).rejects.toMatchObject({ kind: 'cancel' });
   });
 });

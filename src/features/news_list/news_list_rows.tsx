@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Teaser } from '../../shared/entities/app_config';
 import type { BreakingNewsItem } from '../../shared/entities/breaking_news_item';
 import { NewsItem } from '../../shared/entities/news_item';
+import { listImageAddress } from '../../shared/entities/news_item_image';
 import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { ReadingColumn } from '../../shared/ui/layout/reading_column';
@@ -57,10 +58,6 @@ function BreakingNewsWidget({ alerts }: { alerts: readonly BreakingNewsItem[] })
   );
 }
 
-function _hasAbsolutePath(address: Uri): boolean {
-  return Uri.tryParse(address.toString())?.path.startsWith('/') ?? false;
-}
-
 // The placeholder and the failure box share the article image's usual shape.
 function _constraintImageWidget(child?: ReactNode) {
   return <View style={[styles.imageBox, styles.centredContent]}>{child}</View>;
@@ -110,7 +107,7 @@ function NewsItemWidget({
     <>
       {!onlyText && (
         <>
-          {_hasAbsolutePath(item.imageUrl) && (
+          {listImageAddress(item) !== undefined && (
             <View style={styles.imageGap}>
               <ArticleImage address={item.imageUrl} />
             </View>

@@ -11,11 +11,17 @@ import {
   type RawHttpResponse,
 } from './http_client';
 
-/** Answers a request before the network is asked; undefined sends it out. */
+/**
+ * Stands between the client and the network: answers a request itself, or asks `network`, under the
+ * request's `signal` (its time-out and cancellation).
+ */
 export type AnswerSource = (
   url: string,
-  options: PlainGetOptions | JsonGetOptions,
-) => Promise<RawHttpResponse | undefined>;
+  signal: AbortSignal,
+  network: (signal: AbortSignal) => Promise<RawHttpResponse>,
+) => Promise<RawHttpResponse>;
+
+const _networkOnly: AnswerSource = (_url, signal, network) => network(signal);
 
 /**
  * The browser's client: lighter than axios, with the same errors and body rules. The browser routes
@@ -24,7 +30,7 @@ export type AnswerSource = (
  */
 export function createFetchHttpClient(
   settings: HttpClientSettings,
-  answerSource: AnswerSource = async () => undefined,
+  answerSource: AnswerSource = _networkOnly,
 ): HttpClient {
   if (settings.proxy !== undefined) {
     throw new Error(`proxy setting "${settings.proxy}" cannot be applied in the browser`);
@@ -42,9 +48,14 @@ class _FetchHttpClient implements HttpClient {
   get(url: string, options: JsonGetOptions): Promise<HttpResponse<unknown>>;
   async get(url: string, options: PlainGetOptions | JsonGetOptions): Promise<HttpResponse<unknown>> {
     this.settings.interceptor.onRequest({ method: 'GET', url });
-    const response =
-      (await this.answerSource(url, options)) ??
-      (await fetchRawResponse(url, this.settings.timeoutMs, options.cancelToken));
+    // One time-out for the request, however it is answered.
+    const response = await runExchange(
+      url,
+      this.settings.timeoutMs,
+      options.cancelToken,
+      (signal) => this.answerSource(url, signal, (own) => _fetch(url, own)),
+      _connectionError(url),
+    );
     return readHttpResponse(url, response, options);
   }
 }
@@ -55,19 +66,18 @@ export function fetchRawResponse(
   timeoutMs: number,
   cancelToken: CancelToken,
 ): Promise<RawHttpResponse> {
-  return runExchange(
-    url,
-    timeoutMs,
-    cancelToken,
-    async (signal) => {
-      const response = await fetch(url, { signal });
-      return {
-        status: response.status,
-        contentType: response.headers.get('content-type') ?? undefined,
-        text: await response.text(),
-      };
-    },
-    // The browser tells no failure of the connection from another, certificates included.
-    (error) => HttpClientError.connectionError(`GET ${url}: ${String(error)} (ERR_NETWORK)`),
-  );
+  return runExchange(url, timeoutMs, cancelToken, (signal) => _fetch(url, signal), _connectionError(url));
 }
+
+async function _fetch(url: string, signal: AbortSignal): Promise<RawHttpResponse> {
+  const response = await fetch(url, { signal });
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type') ?? undefined,
+    text: await response.text(),
+  };
+}
+
+// The browser tells no failure of the connection from another, certificates included.
+const _connectionError = (url: string) => (error: unknown) =>
+  HttpClientError.connectionError(`GET ${url}: ${String(error)} (ERR_NETWORK)`);

@@ -10,6 +10,6 @@ const earlyAnswers = source && new EarlyAnswers(source);
 export function createPlatformHttpClient(settings: HttpClientSettings): HttpClient {
   return createFetchHttpClient(
     settings,
-    earlyAnswers && ((url, { cancelToken }) => earlyAnswers.take(url, cancelToken)),
+    earlyAnswers && ((url, signal, network) => earlyAnswers.fetch(url, signal, network)),
   );
 }

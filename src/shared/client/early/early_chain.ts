@@ -1,6 +1,8 @@
 import { AppConfigDto } from '../../entities/dtos/app_config_dto';
 import { GenericResponseDto } from '../../entities/dtos/generic_response_dto';
 import { NewsItemDto } from '../../entities/dtos/news_item_dto';
+import type { NewsItem } from '../../entities/news_item';
+import { listImageAddress } from '../../entities/news_item_image';
 import { MainApiMapper } from '../../mappers/main_api_mapper';
 import { readHttpResponse, type RawHttpResponse, type ReadOptions } from '../http_client';
 import { readAvailableDays, restAddress, restPaths } from '../rest_client';
@@ -12,71 +14,114 @@ const shownDays = 2;
 const objectBody: ReadOptions = { responseType: 'json', expect: 'object' };
 const arrayBody: ReadOptions = { responseType: 'json', expect: 'array' };
 
-/** The requests that leave at once, side by side: breaking news and the configuration. */
-export function firstEarlyAddresses(baseUrl: string): readonly [alert: string, config: string] {
-  return [restAddress(baseUrl, restPaths.alert), restAddress(baseUrl, restPaths.config)];
+/** The requests that leave at once, side by side: breaking news, the configuration and the days. */
+export function firstEarlyAddresses(baseUrl: string): readonly [alert: string, config: string, days: string] {
+  return [
+    restAddress(baseUrl, restPaths.alert),
+    restAddress(baseUrl, restPaths.config),
+    restAddress(baseUrl, restPaths.days),
+  ];
 }
 
+/** What the chain runs on: its transport, where its steps go, and whether the app has taken over. */
+export type EarlyChainLink = Readonly<{
+  fetchRaw: (url: string) => Promise<RawHttpResponse>;
+  report: (report: EarlyReport) => void;
+  /** The image of the list's first article, once the days' answers tell it. */
+  firstImage: (url: string) => void;
+  /** True once the app asks for itself: from then on the chain asks for nothing more. */
+  stopped: () => boolean;
+}>;
+
 /**
- * The start screen's first load, asked before the app runs, in the app's order: breaking news
- * alongside; the configuration, its audio title, the days, the first day, the second. Each answer
- * is read with the app's own wire records, and the chain goes on only where the app's load would
- * ask for the next address; a request that failed ends it, and the app asks again itself.
+ * The start screen's first load, asked before the app runs, as the app asks: breaking news, the
+ * configuration and the days side by side; the audio title once the configuration is in, the first
+ * two days together once the days are. Each answer is read with the app's own wire records, and the
+ * chain goes on only where the app's load would ask for the next address; a request that failed
+ * ends its branch, and the app asks again itself.
  */
 export async function runEarlyChain(
   baseUrl: string,
-  fetchRaw: (url: string) => Promise<RawHttpResponse>,
-  report: (report: EarlyReport) => void,
+  { fetchRaw, report, firstImage, stopped }: EarlyChainLink,
 ): Promise<void> {
-  /** Asks for `url` and reports its answer with the addresses that follow from it. */
-  const ask = async (url: string, following: (answer: RawHttpResponse) => readonly string[]) => {
+  /**
+   * Asks for `url` and reports its answer with the addresses that follow from it; `read` refuses an
+   * answer by throwing. Resolves with what was read (undefined: failed or refused) and the next addresses.
+   */
+  const ask = async <T>(
+    url: string,
+    read: (answer: RawHttpResponse) => T,
+    following: (value: T) => readonly string[] = () => [],
+  ): Promise<Readonly<{ value: T | undefined; next: readonly string[] }>> => {
     let answer: RawHttpResponse;
     try {
       answer = await fetchRaw(url);
     } catch {
       report({ url, answer: undefined, next: [] });
-      return [];
+      return { value: undefined, next: [] };
     }
+    let value: T | undefined;
     let next: readonly string[];
     try {
-      next = following(answer);
+      value = read(answer);
+      next = stopped() ? [] : following(value);
     } catch {
       // The app's records refuse this answer: its load asks for nothing further from here.
+      value = undefined;
       next = [];
     }
     report({ url, answer, next });
-    return next;
+    return { value, next };
   };
 
-  const [alertUrl, configUrl] = firstEarlyAddresses(baseUrl);
-  void ask(alertUrl, () => []);
-  const configNext = await ask(configUrl, (answer) => [
-    AppConfigDto.fromJson(readHttpResponse(configUrl, answer, objectBody).body).appSpec.newsMp3Info,
-  ]);
-  // Whatever the audio title's answer, the app then asks for the days.
-  let step: readonly string[] = configNext;
-  for (const audioUrl of configNext) step = await ask(audioUrl, () => [restAddress(baseUrl, restPaths.days)]);
-  let dayUrls: readonly string[] = [];
-  for (const daysUrl of step) {
-    step = await ask(daysUrl, (answer) => {
-      const days = MainApiMapper.mapAvailableDates(
-        readAvailableDays(readHttpResponse(daysUrl, answer, arrayBody).body),
-      );
-      dayUrls = days
-        .slice(0, shownDays)
-        .map((day) => restAddress(baseUrl, restPaths.news(MainApiMapper.mapNewsDayDate(day))));
-      return dayUrls.slice(0, 1);
-    });
+  const [alertUrl, configUrl, daysUrl] = firstEarlyAddresses(baseUrl);
+  const alert = ask(alertUrl, () => true);
+  const config = ask(
+    configUrl,
+    (answer) => AppConfigDto.fromJson(readHttpResponse(configUrl, answer, objectBody).body),
+    (dto) => [dto.appSpec.newsMp3Info],
+  ).then(({ next }) => Promise.all(next.map((audioUrl) => ask(audioUrl, () => true))));
+  const days = ask(
+    daysUrl,
+    (answer) =>
+      MainApiMapper.mapAvailableDates(readAvailableDays(readHttpResponse(daysUrl, answer, arrayBody).body)),
+    (dates) =>
+      // The same day twice is asked once: the page keeps one answer per address.
+      [
+        ...new Set(
+          dates
+            .slice(0, shownDays)
+            .map((day) => restAddress(baseUrl, restPaths.news(MainApiMapper.mapNewsDayDate(day)))),
+        ),
+      ],
+  ).then(async ({ next }) => {
+    const dayItems = next.map((dayUrl) =>
+      ask(dayUrl, (answer) =>
+        MainApiMapper.mapNewsItems(
+          GenericResponseDto.fromJson(readHttpResponse(dayUrl, answer, objectBody).body, NewsItemDto).data,
+        ),
+      ).then(({ value }) => value),
+    );
+    const image = await firstArticleImage(dayItems);
+    if (image !== undefined) firstImage(image);
+    await Promise.all(dayItems);
+  });
+  await Promise.all([alert, config, days]);
+}
+
+/**
+ * The image of the list's first article: the first one of the first day with news, in the days'
+ * order. None when a day before it failed (the load ends in an error) or when that article's row
+ * draws no image.
+ */
+async function firstArticleImage(
+  days: readonly Promise<readonly NewsItem[] | undefined>[],
+): Promise<string | undefined> {
+  for (const day of days) {
+    const items = await day;
+    if (items === undefined) return undefined;
+    const first = items[0];
+    if (first !== undefined) return listImageAddress(first);
   }
-  for (const [index, dayUrl] of dayUrls.entries()) {
-    if (step[0] !== dayUrl) return;
-    step = await ask(dayUrl, (answer) => {
-      const envelope = GenericResponseDto.fromJson(
-        readHttpResponse(dayUrl, answer, objectBody).body,
-        NewsItemDto,
-      );
-      MainApiMapper.mapNewsItems(envelope.data);
-      return dayUrls.slice(index + 1, index + 2);
-    });
-  }
+  return undefined;
 }

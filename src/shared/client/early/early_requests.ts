@@ -8,8 +8,13 @@ export type EarlyReport = Readonly<{
   next: readonly string[];
 }>;
 
-/** A first request's answer, sent by the page and handed to the worker (undefined: it failed). */
-export type FirstAnswer = Readonly<{ url: string; answer: RawHttpResponse | undefined }>;
+/** From the page to its worker: one of the page's own answers (undefined: it failed), or the end of the chain. */
+export type PageMessage =
+  Readonly<{ kind: 'answer'; url: string; answer: RawHttpResponse | undefined }> | Readonly<{ kind: 'stop' }>;
+
+/** From the worker to the page: a step of the chain, or the image of the list's first article. */
+export type WorkerMessage =
+  (Readonly<{ kind: 'report' }> & EarlyReport) | Readonly<{ kind: 'firstImage'; url: string }>;
 
 type _Pending = Readonly<{
   answer: Promise<RawHttpResponse | undefined>;
@@ -20,6 +25,9 @@ type _Pending = Readonly<{
 export class EarlyRequests implements EarlyAnswerSource {
   private readonly pending = new Map<string, _Pending>();
 
+  /** `stopChain` tells the chain to ask for nothing more. */
+  constructor(private readonly stopChain: () => void = () => undefined) {}
+
   /** A request for `url` has left. */
   expect(url: string): void {
     if (this.pending.has(url)) return;
@@ -28,18 +36,23 @@ export class EarlyRequests implements EarlyAnswerSource {
     this.pending.set(url, { answer, settle });
   }
 
+  /** An address settles once: a later report of it only adds what it asks next. */
   receive({ url, answer, next }: EarlyReport): void {
     // Known before this answer is handed out: the app asks for them once it has it.
     for (const address of next) this.expect(address);
     this.pending.get(url)?.settle(answer);
   }
 
-  /** Every request still open counts as failed: the app asks for it itself. */
-  failAll(): void {
-    for (const { settle } of this.pending.values()) settle(undefined);
+  /** Every request still open, apart from `kept`, counts as failed: the app asks for it itself. */
+  failAllBut(kept: ReadonlySet<string>): void {
+    for (const [url, { settle }] of this.pending) if (!kept.has(url)) settle(undefined);
   }
 
   answerFor(url: string): Promise<RawHttpResponse | undefined> | undefined {
     return this.pending.get(url)?.answer;
+  }
+
+  stop(): void {
+    this.stopChain();
   }
 }

@@ -12,5 +12,7 @@ export function publishEarlySource(source: EarlyAnswerSource): void {
 
 export function publishedEarlySource(): EarlyAnswerSource | undefined {
   const source = (globalThis as Record<string, unknown>)[globalKey] as Partial<EarlyAnswerSource> | undefined;
-  return typeof source?.answerFor === 'function' ? (source as EarlyAnswerSource) : undefined;
+  return typeof source?.answerFor === 'function' && typeof source.stop === 'function'
+    ? (source as EarlyAnswerSource)
+    : undefined;
 }

@@ -1,5 +1,4 @@
 import { HttpClientError, type RawHttpResponse } from '../http_client';
-import type { FirstAnswer } from './early_requests';
 
 /**
  * The worker's side of the first requests: the page sent them itself, and their answers come as
@@ -15,7 +14,8 @@ export class ForwardedAnswers {
     );
   }
 
-  receive({ url, answer }: FirstAnswer): void {
+  /** The page's answer for `url` (undefined: its request failed). */
+  receive(url: string, answer: RawHttpResponse | undefined): void {
     this.settlers.get(url)?.(answer);
   }
 
