@@ -83,13 +83,17 @@ export async function serveWebBuild(
   { basePath = '/' }: WebServerOptions = {},
 ): Promise<WebServer> {
   const base = basePath.endsWith('/') ? basePath : `${basePath}/`;
-  const policy = (await readFile(join(root, contentPolicyFile), 'utf8').catch(() => '')).trim();
-  const common: Record<string, string> = {
-    'X-Content-Type-Options': 'nosniff',
-    ...(policy === '' ? {} : { 'Content-Security-Policy': policy }),
+  // Read for each answer: a deploy replaces the page and its policy together, and the server follows.
+  const commonHeaders = async (): Promise<Record<string, string>> => {
+    const policy = (await readFile(join(root, contentPolicyFile), 'utf8').catch(() => '')).trim();
+    return {
+      'X-Content-Type-Options': 'nosniff',
+      ...(policy === '' ? {} : { 'Content-Security-Policy': policy }),
+    };
   };
 
   const handle = async (request: IncomingMessage, response: ServerResponse) => {
+    const common = await commonHeaders();
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       sendStatus(response, 405, { ...common, Allow: 'GET, HEAD' });
       return;
@@ -158,7 +162,7 @@ export async function serveWebBuild(
 
   const server: Server = createServer((request, response) => {
     handle(request, response).catch(() => {
-      if (!response.headersSent) sendStatus(response, 500, common);
+      if (!response.headersSent) sendStatus(response, 500);
       else response.destroy();
     });
   });
