@@ -735,3 +735,51 @@ describe('HtmlTreeBuilder', () => {
     expect(open!.next).not.toBeNull();
   });
 });
+
+describe.each(renderers)('the %s renderer draws every word once and in order', (_name, renderer) => {
+  beforeEach(() => {
+    HtmlText = renderer;
+  });
+
+  // Markup as word processors export it: every paragraph in a styled span, far more markup than text.
+  const wordStyle =
+    'margin-top:0cm;margin-right:0cm;margin-bottom:8.0pt;margin-left:0cm;line-height:107%;' +
+    'font-size:11.0pt;font-family:&quot;Calibri&quot;,sans-serif;mso-fareast-language:EN-US';
+  const word = (tag: string, n: number, label: string) =>
+    `<${tag} class="MsoNormal" style="${wordStyle}">` +
+    `<span style="${wordStyle};mso-bidi-font-family:&quot;Times New Roman&quot;">${label} ${n}: Der Ausschuss tagt.</span></${tag}>`;
+  const short = (count: number) => repeated(count, (n) => `<p>Vorab ${n}</p>`);
+  const shapes: [string, string][] = [
+    [
+      'a long last block',
+      `${short(70)}<blockquote>${repeated(600, (n) => word('p', n, 'Zitat'))}</blockquote>`,
+    ],
+    ['a long list', `${short(70)}<ul>${repeated(1000, (n) => word('li', n, 'Punkt'))}</ul>`],
+    [
+      'two long blocks nested, each over 64 children',
+      `${short(70)}<div>${repeated(70, (n) => `<p>Außen ${n}</p>`)}` +
+        `<blockquote>${repeated(400, (n) => word('p', n, 'Innen'))}</blockquote></div>`,
+    ],
+    [
+      'short paragraphs before Word-style markup',
+      `${short(10)}${repeated(600, (n) => word('p', n, 'Absatz'))}`,
+    ],
+  ];
+
+  type JsonNode = Readonly<{ children: (JsonNode | string)[] | null }>;
+  const textsOf = (node: JsonNode | string): string[] =>
+    typeof node === 'string' ? [node] : (node.children ?? []).flatMap(textsOf);
+  const wordsOf = (texts: readonly string[]) => texts.join(' ').split(/\s+/).filter(Boolean);
+
+  test.each(shapes)(
+    'with %s',
+    (_shape, html) => {
+      renderHtml(html);
+      drawRest();
+
+      const drawnTexts = textsOf(screen.toJSON() as JsonNode).filter((text) => !/^\d+\.\s*$/.test(text));
+      expect(wordsOf(drawnTexts)).toEqual(wordsOf([html.replace(/<[^>]*>/g, ' ')]));
+    },
+    60_000,
+  );
+});

@@ -227,12 +227,16 @@ const ChildGroup = memo(
   function ChildGroup({ budget, ...range }: ChildRangeProps & { budget: number }) {
     return <View style={groupStyle}>{childrenOf(range, budget)}</View>;
   },
-  // The body grows while it is converted: a group is the same while it starts at the same child.
+  // The body grows while it is converted, and a block still being converted comes anew: a group is the
+  // same only while every child in its range is.
   (before, after) =>
-    before.block.children[before.from] === after.block.children[after.from] &&
+    before.from === after.from &&
     before.to === after.to &&
     before.scope === after.scope &&
-    before.budget === after.budget,
+    before.budget === after.budget &&
+    before.block.children
+      .slice(before.from, before.to)
+      .every((child, index) => child === after.block.children[before.from + index]),
 );
 
 function groupsOf(range: ChildRangeProps, budget: number): ReactNode[] {
