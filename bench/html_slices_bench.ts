@@ -9,11 +9,12 @@ import './node_sources';
 
 import { TRenderEngine } from '@native-html/transient-render-engine';
 
-import { HtmlSlicer } from '../src/shared/ui/html/html_slices';
+import { htmlDocumentOf } from '../src/shared/ui/html/html_document';
+import { HtmlParts } from '../src/shared/ui/html/html_parts';
 
-// The renderer's sizes of a slice (html_text.tsx).
-const _firstSliceChars = 20_000;
-const _sliceChars = 8_000;
+// The native renderer's sizes of a part, in units of drawing work (html_text.tsx).
+const _firstUnits = 200;
+const _units = 80;
 
 const _sentence = 'Der Landtag hat am Dienstag über den Doppelhaushalt beraten und vertagt. ';
 
@@ -52,16 +53,16 @@ type Run = Readonly<{
 /** One pass over the text as the renderer makes it: the first slice at once, then one per timer. */
 function _slice(html: string): Run {
   const engine = new TRenderEngine();
-  const slicer = new HtmlSlicer(html);
+  const parts = new HtmlParts(html);
   const times: number[] = [];
   let firstSlice = 0;
   let slices = 0;
-  while (!slicer.done || times.length === 0) {
+  while (!parts.done || times.length === 0) {
     const start = performance.now();
-    const slice = slicer.next(slices === 0 ? _firstSliceChars : _sliceChars);
-    if (slice !== undefined) engine.buildTTreeFromDoc(slice);
+    const part = parts.next(slices === 0 ? _firstUnits : _units);
+    if (part !== undefined) engine.buildTTreeFromDoc(htmlDocumentOf(part));
     times.push(performance.now() - start);
-    if (slice !== undefined && ++slices === 1) firstSlice = times.length;
+    if (part !== undefined && ++slices === 1) firstSlice = times.length;
   }
   return {
     // Until the first slice is built: the parts before it each run on a timer of their own.

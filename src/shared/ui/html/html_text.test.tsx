@@ -8,7 +8,7 @@ import { installDebugLogSink } from '../../../utils/debug_log';
 import { MediaQuery, MediaQueryData } from '../../../utils/text_scaling';
 import { buildThemeData, ZebTheme } from '../theme/app_appearance';
 import { htmlElements } from './html_elements';
-import { type HtmlBlock, htmlParseChars, HtmlNodeStream, HtmlTreeBuilder } from './html_tree';
+import { htmlParseChars } from './html_parse';
 import { drawnTags, HtmlText as NativeHtmlText, type HtmlTextProps } from './html_text';
 import { HtmlText as WebHtmlText } from './html_text.web';
 
@@ -678,63 +678,6 @@ const documents: [string, string][] = [
   ],
   ['preformatted text', `<pre>${repeated(800, (n) => `<div>  Zeile ${n}\n   <b> fett </b></div>\n`)}</pre>`],
 ];
-
-function convertInParts(html: string, chars: number): { trees: HtmlBlock[]; tree: HtmlBlock } {
-  const builder = new HtmlTreeBuilder(html);
-  const trees: HtmlBlock[] = [];
-  do trees.push(builder.advance(chars));
-  while (!builder.done);
-  return { trees, tree: trees.at(-1)! };
-}
-
-const textOf = (node: HtmlBlock): string =>
-  JSON.stringify(node)
-    .match(/"text":"[^"]*"/g)
-    ?.join('') ?? '';
-
-describe('HtmlTreeBuilder', () => {
-  test.each(documents)(
-    '%s converted in parts of any size gives the tree of one conversion',
-    (_name, html) => {
-      const whole = convertInParts(html, Number.MAX_SAFE_INTEGER).tree;
-      for (const chars of [1, 100, 3_000]) expect(convertInParts(html, chars).tree).toEqual(whole);
-    },
-  );
-
-  test('a long element is converted over several parts, its start first', () => {
-    const paragraphs = 2_000;
-    const html = `<div>${repeated(paragraphs, (n) => `<p>Absatz ${n}: ${treeSentence}</p>`)}</div>`;
-    const { trees } = convertInParts(html, 5_000);
-
-    // The numbers of the paragraphs each part holds: each holds the one before it and more.
-    const numbers = trees
-      .filter((part) => part.children.length > 0)
-      .map((part) => [...textOf(part).matchAll(/Absatz (\d+):/g)].map((match) => Number(match[1])));
-    expect(numbers[0]![0]).toBe(0);
-    expect(numbers[0]!.length).toBeLessThan(paragraphs / 10);
-    for (const [index, part] of numbers.slice(1).entries()) {
-      expect(part.slice(0, numbers[index]!.length)).toEqual(numbers[index]);
-      expect(part.length).toBeGreaterThan(numbers[index]!.length);
-    }
-    expect(numbers.at(-1)).toEqual(Array.from({ length: paragraphs }, (_, n) => n));
-  });
-
-  test('a node handed out while still open is whole once a node follows it, before the text ends', () => {
-    const html =
-      `<div>${repeated(2_000, (n) => `<p>Absatz ${n}: ${treeSentence}</p>`)}</div>` +
-      repeated(20_000, (n) => `<p>Danach ${n}</p>`);
-    const stream = new HtmlNodeStream(html);
-    expect(stream.take(1)).toEqual([]);
-    const open = stream.takeOpen(() => true);
-    expect(open?.name).toBe('div');
-
-    // Each call takes one node or parses one part further.
-    let calls = 0;
-    for (; !stream.isWhole(open!) && calls < 100; calls++) stream.take(1);
-    expect(calls).toBeLessThan(100);
-    expect(open!.next).not.toBeNull();
-  });
-});
 
 describe.each(renderers)('the %s renderer draws every word once and in order', (_name, renderer) => {
   beforeEach(() => {
