@@ -115,7 +115,8 @@ export class HtmlParts {
       const kept = keptElement(element);
       return kept !== undefined && isCuttable(kept);
     });
-    if (open !== undefined) this.queued = [open];
+    if (open === undefined) return;
+    this.queued = [open];
     this.nextQueued = 0;
   }
 
