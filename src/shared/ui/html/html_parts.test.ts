@@ -1,11 +1,7 @@
 import { htmlMaxDepth, type HtmlBlock, type HtmlInline, type HtmlRun } from './html_blocks';
 import { htmlParseChars, HtmlNodeStream } from './html_parse';
 import { HtmlParts } from './html_parts';
-
-const repeated = (count: number, part: (n: number) => string) =>
-  Array.from({ length: count }, (_, n) => part(n)).join('');
-
-const sentence = 'Der Landtag hat am Dienstag über den Doppelhaushalt beraten.';
+import { htmlShapes, repeated, sentence, writtenWords, type HtmlShapeName } from './html_text_shapes.fixture';
 
 /** Every part of the text, each asked for with `units`, as a renderer asks. */
 function partsOf(html: string, units: number): HtmlBlock[] {
@@ -48,14 +44,6 @@ const wordsOf = (parts: readonly HtmlBlock[]) =>
     .split(/\s+/)
     .filter(Boolean);
 
-// The words a reader sees in the markup: its texts and the addresses of its images.
-const writtenWords = (html: string) =>
-  html
-    .replace(/<img [^>]*src="([^"]*)"[^>]*>/g, ' $1 ')
-    .replace(/<[^>]*>/g, ' ')
-    .split(/\s+/)
-    .filter(Boolean);
-
 function depthOf(node: Node): number {
   let deepest = 0;
   const pending: [Node, number][] = [[node, 0]];
@@ -68,27 +56,12 @@ function depthOf(node: Node): number {
   return deepest;
 }
 
-// As word processors export it: far more markup than text.
-const wordStyle =
-  'margin-top:0cm;margin-bottom:8.0pt;line-height:107%;font-size:11.0pt;font-family:&quot;Calibri&quot;,sans-serif';
-const word = (tag: string, n: number, label: string) =>
-  `<${tag} class="MsoNormal" style="${wordStyle}"><span style="${wordStyle}">${label} ${n}: ${sentence}</span></${tag}>`;
-const short = (count: number) => repeated(count, (n) => `<p>Vorab ${n}</p>`);
-// Nesting past the depth limit with anchors, links around blocks, images and line breaks.
-const nested = repeated(
-  1500,
-  (n) =>
-    `<div><span id="s${n}">Ebene ${n}</span> <a href="https://www.zeb.example/${n}">Link <b>${n}</b>` +
-    `<p>im Link</p></a>${n % 7 === 0 ? '<img src="https://www.zeb.example/b.png" alt="Bild">' : ''}<br>  lose  `,
-);
-
-type Shape = Readonly<{ name: string; html: string; check?: (parts: HtmlBlock[]) => void }>;
+type Shape = Readonly<{ name: HtmlShapeName; check?: (parts: HtmlBlock[]) => void }>;
 
 // Each shape with what it must show beyond every word once and in order in parts of any size.
 const shapes: Shape[] = [
   {
     name: 'deep nesting',
-    html: `${nested}<a href="https://www.zeb.example/tief">Tiefer Link</a> <span id="grund">Grund</span>`,
     check: (parts) => {
       expect(Math.max(...parts.map(depthOf))).toBeLessThanOrEqual(htmlMaxDepth + 2);
       // Below the limit a link around a block goes on in each of its paragraphs.
@@ -102,7 +75,6 @@ const shapes: Shape[] = [
   },
   {
     name: 'a long last block',
-    html: `${short(70)}<blockquote id="zitat">${repeated(600, (n) => word('p', n, 'Zitat'))}</blockquote>`,
     check: (parts) => {
       // Its copies go on from one part to the next: only the first carries the anchor, none a gap.
       const copies = blocksOf(parts, 'blockquote');
@@ -117,7 +89,6 @@ const shapes: Shape[] = [
   },
   {
     name: 'a long numbered list that goes on',
-    html: `${short(70)}<ol start="5">${repeated(1000, (n) => word('li', n, 'Punkt'))}</ol>`,
     check: (parts) => {
       const lists = blocksOf(parts, 'ol');
       expect(lists.length).toBeGreaterThan(2);
@@ -129,18 +100,13 @@ const shapes: Shape[] = [
   },
   {
     name: 'two long blocks nested, each over 64 children',
-    html:
-      `${short(70)}<div>${repeated(70, (n) => `<p>Außen ${n}</p>`)}` +
-      `<blockquote>${repeated(400, (n) => word('p', n, 'Innen'))}</blockquote><p>Schluss</p></div>`,
   },
   {
     name: 'Word-style markup',
-    html: `${short(10)}${repeated(600, (n) => word('p', n, 'Absatz'))}`,
     check: (parts) => expect(JSON.stringify(parts)).not.toMatch(/style|Mso|Calibri/),
   },
   {
     name: 'a link across paragraphs below the depth limit',
-    html: `${'<div>'.repeat(30)}<a href="https://www.zeb.example/tief">Erster <div>Zweiter</div> Dritter</a>`,
     check: (parts) => {
       const links = [...nodesOf(parts)].filter((node) => node.kind === 'inline' && node.tag === 'a');
       expect(links.map((link) => link.kind === 'inline' && link.attributes.href)).toEqual(
@@ -150,7 +116,6 @@ const shapes: Shape[] = [
   },
   {
     name: 'an inline element at the depth limit around paragraphs',
-    html: `${'<div>'.repeat(23)}<b id="fett">Erster <div>Zweiter</div> Dritter</b>`,
     check: (parts) => {
       // It keeps its anchor once, and its style in each paragraph.
       expect([...nodesOf(parts)].filter((node) => node.kind === 'inline' && node.tag === 'b')).toHaveLength(
@@ -164,7 +129,6 @@ const shapes: Shape[] = [
   },
   {
     name: 'anchors of blocks and of inline elements',
-    html: '<h2 id="rechte">Rechte</h2><p>Schreiben Sie uns: <a name="kontakt"></a>Funkhausstraße 1</p>',
     check: (parts) => {
       expect(blocksOf(parts, 'h2')[0]!.anchors).toEqual(['rechte']);
       const runs = [...nodesOf(parts)].filter((node): node is HtmlRun => node.kind === 'run');
@@ -173,9 +137,6 @@ const shapes: Shape[] = [
   },
   {
     name: 'images',
-    html:
-      '<p>Vor dem Bild</p><img src=" https://api.zeb.test/karte.png" alt="Karte" onload="x()">' +
-      '<p>Mit <img src="https://api.zeb.test/pfeil.png"> im Satz</p>',
     check: (parts) =>
       expect(blocksOf(parts, 'img').map((image) => image.attributes)).toEqual([
         { src: 'https://api.zeb.test/karte.png', alt: 'Karte' },
@@ -184,23 +145,18 @@ const shapes: Shape[] = [
   },
   {
     name: 'preformatted text',
-    html: `<pre>${repeated(800, (n) => `<div>  Zeile ${n}\n   <b> fett </b></div>\n`)}</pre>`,
     check: (parts) => expect(JSON.stringify(parts)).toContain('"  Zeile 0\\n   "'),
   },
   {
     name: 'one element around a whole document',
-    html: `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><blockquote><div>${repeated(
-      400,
-      (n) =>
-        `<p>Absatz ${n}: ${sentence}<a href="https://www.zeb.example/${n}">Link</a></p>\n <span>lose ${n}</span> `,
-    )}</div></blockquote><p>Danach</p></body></html>`,
   },
 ];
 
 describe('HtmlParts', () => {
   test.each(shapes)(
     '$name: every word once and in order, the same in parts of any size',
-    ({ html, check }) => {
+    ({ name, check }) => {
+      const html = htmlShapes[name];
       const parts = partsOf(html, 80);
       expect(wordsOf(parts)).toEqual(writtenWords(html));
       for (const units of [1, 1_000_000]) expect(wordsOf(partsOf(html, units))).toEqual(wordsOf(parts));

@@ -9,6 +9,7 @@ import { MediaQuery, MediaQueryData } from '../../../utils/text_scaling';
 import { buildThemeData, ZebTheme } from '../theme/app_appearance';
 import { htmlElements } from './html_elements';
 import { htmlParseChars } from './html_parse';
+import { htmlShapes, writtenWords } from './html_text_shapes.fixture';
 import { drawnTags, HtmlText as NativeHtmlText, type HtmlTextProps } from './html_text';
 import { HtmlText as WebHtmlText } from './html_text.web';
 
@@ -651,77 +652,24 @@ describe('the native renderer, with one element larger than a slice', () => {
   );
 });
 
-const treeSentence = 'Der Landtag hat am Dienstag über den Doppelhaushalt beraten. ';
-
-const repeated = (count: number, part: (n: number) => string) =>
-  Array.from({ length: count }, (_, n) => part(n)).join('');
-
-// Texts whose long elements are converted child by child: nesting past the flattening depth with links,
-// anchors, images and blocks inside links; one element around the whole text; kept white space.
-const documents: [string, string][] = [
-  [
-    'deep nesting',
-    repeated(
-      1500,
-      (n) =>
-        `<div><span id="s${n}">Ebene ${n}</span> <a href="https://www.zeb.example/${n}">Link <b>${n}</b>` +
-        `<p>im Link</p></a>${n % 7 === 0 ? '<img src="https://www.zeb.example/b.png" alt="Bild">' : ''}<br>  lose  `,
-    ) + '<a name="ende">Ende</a>',
-  ],
-  [
-    'one element around the text',
-    `<html><body><blockquote><div>${repeated(
-      400,
-      (n) =>
-        `<p>Absatz ${n}: ${treeSentence}<a href="https://www.zeb.example/${n}">Link</a></p>\n <span>lose ${n}</span> `,
-    )}</div></blockquote><p>Danach</p></body></html>`,
-  ],
-  ['preformatted text', `<pre>${repeated(800, (n) => `<div>  Zeile ${n}\n   <b> fett </b></div>\n`)}</pre>`],
-];
-
 describe.each(renderers)('the %s renderer draws every word once and in order', (_name, renderer) => {
   beforeEach(() => {
     HtmlText = renderer;
   });
-
-  // Markup as word processors export it: every paragraph in a styled span, far more markup than text.
-  const wordStyle =
-    'margin-top:0cm;margin-right:0cm;margin-bottom:8.0pt;margin-left:0cm;line-height:107%;' +
-    'font-size:11.0pt;font-family:&quot;Calibri&quot;,sans-serif;mso-fareast-language:EN-US';
-  const word = (tag: string, n: number, label: string) =>
-    `<${tag} class="MsoNormal" style="${wordStyle}">` +
-    `<span style="${wordStyle};mso-bidi-font-family:&quot;Times New Roman&quot;">${label} ${n}: Der Ausschuss tagt.</span></${tag}>`;
-  const short = (count: number) => repeated(count, (n) => `<p>Vorab ${n}</p>`);
-  const shapes: [string, string][] = [
-    [
-      'a long last block',
-      `${short(70)}<blockquote>${repeated(600, (n) => word('p', n, 'Zitat'))}</blockquote>`,
-    ],
-    ['a long list', `${short(70)}<ul>${repeated(1000, (n) => word('li', n, 'Punkt'))}</ul>`],
-    [
-      'two long blocks nested, each over 64 children',
-      `${short(70)}<div>${repeated(70, (n) => `<p>Außen ${n}</p>`)}` +
-        `<blockquote>${repeated(400, (n) => word('p', n, 'Innen'))}</blockquote></div>`,
-    ],
-    [
-      'short paragraphs before Word-style markup',
-      `${short(10)}${repeated(600, (n) => word('p', n, 'Absatz'))}`,
-    ],
-  ];
 
   type JsonNode = Readonly<{ children: (JsonNode | string)[] | null }>;
   const textsOf = (node: JsonNode | string): string[] =>
     typeof node === 'string' ? [node] : (node.children ?? []).flatMap(textsOf);
   const wordsOf = (texts: readonly string[]) => texts.join(' ').split(/\s+/).filter(Boolean);
 
-  test.each(shapes)(
+  test.each(Object.entries(htmlShapes))(
     'with %s',
     (_shape, html) => {
       renderHtml(html);
       drawRest();
 
       const drawnTexts = textsOf(screen.toJSON() as JsonNode).filter((text) => !/^\d+\.\s*$/.test(text));
-      expect(wordsOf(drawnTexts)).toEqual(wordsOf([html.replace(/<[^>]*>/g, ' ')]));
+      expect(wordsOf(drawnTexts)).toEqual(writtenWords(html.replace(/<img [^>]*>/g, ' ')));
     },
     60_000,
   );
