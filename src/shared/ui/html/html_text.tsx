@@ -66,7 +66,7 @@ function anchorNamesOfBlock(tnode: TNode): string[] {
   return names;
 }
 
-// Where a copy of an element is cut, the element goes on in the next slice: no margin, padding or
+// Where a copy of an element is cut, the element goes on in the next part: no margin, padding or
 // border there, so that the cut leaves no gap.
 const cutTop = { marginTop: 0, paddingTop: 0, borderTopWidth: 0 };
 const cutBottom = { marginBottom: 0, paddingBottom: 0, borderBottomWidth: 0 };
@@ -104,7 +104,7 @@ const renderers: CustomTagRendererRecord = {
 const defaultTextProps: TextProps = { allowFontScaling: false };
 
 // The first part fills more than a screen; later ones are small enough to be drawn between frames.
-const nativeSlices = { firstUnits: 200, units: 80 };
+const nativeParts = { firstUnits: 200, units: 80 };
 
 // A part is drawn once: later parts leave it as it is.
 const HtmlPart = memo(function HtmlPart({ part, contentWidth }: { part: HtmlBlock; contentWidth: number }) {
@@ -129,7 +129,7 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
     );
     return { baseStyle: scaled(table.base, scale), tagsStyles: tags };
   }, [isLight, bodyColor, scale]);
-  const parts = useHtmlParts(html, nativeSlices);
+  const parts = useHtmlParts(html, nativeParts);
 
   // The attribute as written: the renderer would resolve "#name" against "about:blank".
   const renderersProps = useMemo<Partial<RenderersProps>>(

@@ -238,7 +238,7 @@ const HtmlPart = memo(function HtmlPart({ part, scope }: { part: HtmlBlock; scop
 });
 
 // The first part fills more than a screen; later ones are sized to stay well below a long task.
-const webSlices = { firstUnits: 100, units: 20, targetMs: 25 };
+const webParts = { firstUnits: 100, units: 20, targetMs: 25 };
 
 /** HTML text (articles, legal pages) in the app's body style, drawn with platform views. */
 export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
@@ -248,7 +248,7 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
   const root = useRef<View>(null);
   const anchors = useMemo(() => new HtmlAnchorRegistry(), []);
   const press = useHtmlLinkPress({ onLinkPress, onAnchorPress }, anchors, root);
-  const parts = useHtmlParts(html, webSlices);
+  const parts = useHtmlParts(html, webParts);
   const table = useMemo(() => htmlStyleTable(isLight, bodyColor), [isLight, bodyColor]);
   const scope = useMemo<Scope>(() => ({ table, scale, press }), [table, scale, press]);
   return (
