@@ -133,7 +133,8 @@ test.describe('the HTML text', () => {
     page,
   }) => {
     const style =
-      'margin-top:0cm;margin-bottom:8.0pt;line-height:107%;font-family:&quot;Calibri&quot;,sans-serif';
+      'margin-top:0cm;margin-right:0cm;margin-bottom:8.0pt;margin-left:0cm;line-height:107%;' +
+      'font-size:11.0pt;font-family:&quot;Calibri&quot;,sans-serif;mso-fareast-language:EN-US';
     const quote = Array.from(
       { length: 600 },
       (_, n) =>
