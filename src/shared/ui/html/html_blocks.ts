@@ -263,7 +263,7 @@ export class Flattener {
   private wholeAt(frame: FlatFrame): boolean {
     if (frame.whole) return true;
     const { frames } = this;
-    let level = frames.indexOf(frame);
+    let level = frames.lastIndexOf(frame);
     while (level >= 0 && !frames[level]!.whole && (frames[level]!.node as ChildNode).next == null) level--;
     if (level < 0 && !this.isWhole(frames[0]!.node as ChildNode)) return false;
     for (level = Math.max(level, 0); level < frames.length; level++) frames[level]!.whole = true;

@@ -60,6 +60,7 @@ type Shape = Readonly<{ name: HtmlShapeName; check?: (parts: HtmlBlock[]) => voi
 
 // Each shape with what it must show beyond every word once and in order in parts of any size.
 const shapes: Shape[] = [
+  { name: 'loose text around blocks' },
   {
     name: 'deep nesting',
     check: (parts) => {

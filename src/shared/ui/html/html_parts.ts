@@ -99,6 +99,8 @@ export class HtmlParts {
       parsed = true;
       this.parse(units * htmlUnitChars);
     }
+    // The inline content at the end of the body is a run once nothing follows it.
+    if (this.converted) this.body.end();
   }
 
   // Parses on: the nodes it makes whole come after those of the long elements being converted.

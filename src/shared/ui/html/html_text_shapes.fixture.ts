@@ -22,6 +22,7 @@ const nested = repeated(
 );
 
 export const htmlShapes = {
+  'loose text around blocks': 'Vorab <b>fett</b><p>Absatz</p> danach <a name="ende"></a>Ende',
   'deep nesting': `${nested}<a href="https://www.zeb.example/tief">Tiefer Link</a> <span id="grund">Grund</span>`,
   'a long last block': `${short(70)}<blockquote id="zitat">${repeated(600, (n) => word('p', n, 'Zitat'))}</blockquote>`,
   'a long numbered list that goes on': `${short(70)}<ol start="5">${repeated(1000, (n) => word('li', n, 'Punkt'))}</ol>`,
