@@ -1,5 +1,5 @@
-// npx tsx bench/html_slices_bench.ts: the JavaScript work of the native HTML renderer before a slice is drawn:
-// cutting the slice out of the text and building the renderer's tree of it, for the texts of
+// npx tsx bench/html_slices_bench.ts: the JavaScript work of the native HTML renderer before a part is drawn:
+// converting the part and building the render engine's tree of its document, for the texts of
 // html_text_bench.ts. Node on this machine, without React, layout or drawing: only a device shows the
 // times of Android.
 import { parseArgs } from 'node:util';

@@ -94,7 +94,7 @@ export class HtmlParts {
   private convertUntil(units: number): void {
     let parsed = false;
     while (this.piecesUnits <= units && !this.converted) {
-      if (this.step()) continue;
+      if (this.step(units)) continue;
       if (parsed) return;
       parsed = true;
       this.parse(units * htmlUnitChars);
@@ -122,8 +122,8 @@ export class HtmlParts {
     this.nextQueued = 0;
   }
 
-  /** Converts one node more; false when the parser must go on first. */
-  private step(): boolean {
+  /** Converts one node more, or flattened content for the part; false when the parser must go on first. */
+  private step(units: number): boolean {
     const frame = this.frames.at(-1);
     if (frame === undefined) {
       const node = this.queued[this.nextQueued];
@@ -133,7 +133,7 @@ export class HtmlParts {
       return true;
     }
     if (frame.flat !== undefined) {
-      frame.flat.run(wholeBlockChars);
+      frame.flat.run(Math.max(1, units + 1 - this.piecesUnits) * htmlUnitChars);
       if (frame.flat.waiting) return false;
       if (!frame.flat.done) return true;
     } else if (frame.next < frame.element.children.length) {
