@@ -20,7 +20,7 @@ import { graphikFontFaces } from '../text/fonts';
 import { textBody16 } from '../text/text_styles';
 import { useIsLightMode, useTheme } from '../theme/app_appearance';
 import { AnchorView, HtmlAnchorContext, HtmlAnchorRegistry } from './html_anchors';
-import type { HtmlBlock } from './html_blocks';
+import { ownAnchorNames, type HtmlBlock } from './html_blocks';
 import { htmlCutOf, htmlDocumentOf } from './html_document';
 import { HtmlImage } from './html_image';
 import { useHtmlLinkPress, type HtmlTextProps } from './html_link_press';
@@ -42,23 +42,16 @@ function scaled(style: TextStyle, scale: number): MixedStyleDeclaration {
   };
 }
 
-// Names a fragment can point at: an id on any element, and the older name of an a element.
-function ownAnchorNames(tnode: TNode): string[] {
-  const { id, name } = tnode.attributes;
-  const names: string[] = [];
-  if (id) names.push(id);
-  if (tnode.tagName === 'a' && name) names.push(name);
-  return names;
-}
+const anchorNamesOf = (tnode: TNode) => ownAnchorNames(tnode.tagName ?? '', tnode.attributes);
 
 // Inline elements have no layout of their own on the platform, so their anchors belong to the block
 // that holds them.
 function anchorNamesOfBlock(tnode: TNode): string[] {
-  const names = ownAnchorNames(tnode);
+  const names = anchorNamesOf(tnode);
   const visit = (node: TNode) => {
     for (const child of node.children) {
       if (child.type === 'block') continue;
-      names.push(...ownAnchorNames(child));
+      names.push(...anchorNamesOf(child));
       visit(child);
     }
   };
