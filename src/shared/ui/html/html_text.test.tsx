@@ -383,6 +383,29 @@ describe('the web renderer', () => {
     expect(Object.keys(htmlElements).sort()).toEqual([...drawnTags].sort());
   });
 
+  test('numbers a list cut into parts on, and its copies leave no gap at the cuts', () => {
+    HtmlText = WebHtmlText;
+    const items = Array.from(
+      { length: 600 },
+      (_, n) => `<li>Punkt ${n}: ${'Der Landtag berät. '.repeat(4)}</li>`,
+    );
+    renderHtml(`<ol start="5">${items.join('')}</ol>`);
+    drawRest();
+
+    const lists = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { role?: string } }) =>
+        typeof node.type === 'string' && node.props.role === 'list',
+    );
+    expect(lists.length).toBeGreaterThan(2);
+    const markers = screen.getAllByText(/^\d+\.$/).map((marker) => String(marker.props.children).trim());
+    expect(markers).toEqual(Array.from({ length: 600 }, (_, n) => `${5 + n}.`));
+    const margins = lists.map((list: { props: { style: ViewStyle } }) => {
+      const style: ViewStyle = StyleSheet.flatten(list.props.style);
+      return [style.marginTop, style.marginBottom];
+    });
+    expect(margins).toEqual([[16, 0], ...margins.slice(2).map(() => [0, 0]), [0, 16]]);
+  });
+
   // Every element of the web table, with the white space and nesting that the layout must get right.
   const sample = [
     '<h1>Haupt</h1><h2>Streit um den Nahverkehr</h2><h3>Drei</h3><h4>Vier</h4><h5>Fünf</h5><h6>Sechs</h6>',
