@@ -80,19 +80,20 @@ export class BlockGrouper implements BlockSink {
     private readonly tag: string,
     private readonly attributes: HtmlAttributes,
     private readonly preformatted: boolean,
-    private readonly emit: (child: HtmlBlock | HtmlRun) => void = (child) => this.grouped.push(child),
+    /** Where each complete child goes; without it, the grouper keeps the children for `block`. */
+    private readonly emit?: (child: HtmlBlock | HtmlRun) => void,
   ) {}
 
-  add = (child: HtmlBlock | MutableInline): void => {
+  add(child: HtmlBlock | MutableInline): void {
     if (child.kind !== 'block') {
       this.run.push(child);
       return;
     }
     this.end();
     this.out(child);
-  };
+  }
 
-  end = (): void => {
+  end(): void {
     const run = this.run;
     if (run.length === 0) return;
     this.run = [];
@@ -101,7 +102,7 @@ export class BlockGrouper implements BlockSink {
     const anchors: string[] = [];
     for (const node of run) collectAnchors(node, anchors);
     this.out({ kind: 'run', children: run.filter(isKept), anchors });
-  };
+  }
 
   /** The block of the children kept so far. */
   block(): HtmlBlock {
@@ -113,7 +114,8 @@ export class BlockGrouper implements BlockSink {
 
   private out(child: HtmlBlock | HtmlRun): void {
     this.weight += unitsOf(child);
-    this.emit(child);
+    if (this.emit === undefined) this.grouped.push(child);
+    else this.emit(child);
   }
 }
 
