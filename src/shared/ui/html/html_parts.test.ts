@@ -62,6 +62,13 @@ type Shape = Readonly<{ name: HtmlShapeName; check?: (parts: HtmlBlock[]) => voi
 const shapes: Shape[] = [
   { name: 'loose text around blocks' },
   {
+    name: 'one inline element around a long text',
+    check: (parts) => {
+      // It is cut like a block, and its style goes on in each part.
+      expect(blocksOf(parts, 'span').length).toBeGreaterThan(10);
+    },
+  },
+  {
     name: 'deep nesting',
     check: (parts) => {
       expect(Math.max(...parts.map(depthOf))).toBeLessThanOrEqual(htmlMaxDepth + 2);

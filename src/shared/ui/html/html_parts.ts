@@ -11,7 +11,7 @@ import {
   type HtmlBlock,
   type HtmlRun,
 } from './html_blocks';
-import { charsOf, HtmlNodeStream, isElement } from './html_parse';
+import { charsOf, HtmlNodeStream, isElement, startsBlock } from './html_parse';
 import { keptElement, type KeptElement } from './html_tag_policy';
 
 // The body of a document as parts sized for drawing, converted as they are asked for: each part is a
@@ -40,9 +40,12 @@ type Frame = {
 /** A converted block or run with the long elements around it, outermost first. */
 type Piece = Readonly<{ path: readonly Frame[]; node: HtmlBlock | HtmlRun | undefined; item: number }>;
 
-// A list item is never cut, as its marker would be drawn again; a table row is laid out by its element.
-const isCuttable = (kept: KeptElement) =>
-  kept.rule.kind === 'block' && kept.tag !== 'img' && kept.tag !== 'li' && kept.tag !== 'tr';
+// A list item is never cut, as its marker would be drawn again; a table row is laid out by its element;
+// an inline element only where it holds blocks, which break its lines anyway.
+function isCuttable(element: Element, kept: KeptElement): boolean {
+  if (kept.rule.kind === 'inline') return element.children.some(startsBlock);
+  return kept.tag !== 'img' && kept.tag !== 'li' && kept.tag !== 'tr';
+}
 
 export class HtmlParts {
   private readonly stream: HtmlNodeStream;
@@ -115,7 +118,7 @@ export class HtmlParts {
     if (this.frames.length > 0 || this.nextQueued < this.queued.length) return;
     const open = this.stream.takeOpen((element) => {
       const kept = keptElement(element);
-      return kept !== undefined && isCuttable(kept);
+      return kept !== undefined && isCuttable(element, kept);
     });
     if (open === undefined) return;
     this.queued = [open];
@@ -151,7 +154,8 @@ export class HtmlParts {
   private begin(node: ChildNode, into: BlockGrouper, preformatted: boolean, depth: number): boolean {
     const whole = this.stream.isWhole(node);
     const kept = isElement(node) ? keptElement(node) : undefined;
-    const cut = kept !== undefined && isCuttable(kept) && (!whole || charsOf(node) > wholeBlockChars);
+    const cut =
+      kept !== undefined && isCuttable(node as Element, kept) && (!whole || charsOf(node) > wholeBlockChars);
     if (!cut) {
       if (!whole) return false;
       const converted = convert(node, preformatted, depth);

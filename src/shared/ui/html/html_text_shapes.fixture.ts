@@ -22,6 +22,7 @@ const nested = repeated(
 );
 
 export const htmlShapes = {
+  'one inline element around a long text': `<p>Vorab</p><span class="Mso">${repeated(600, (n) => word('p', n, 'Absatz'))}</span><p>Danach</p>`,
   'loose text around blocks': 'Vorab <b>fett</b><p>Absatz</p> danach <a name="ende"></a>Ende',
   'deep nesting': `${nested}<a href="https://www.zeb.example/tief">Tiefer Link</a> <span id="grund">Grund</span>`,
   'a long last block': `${short(70)}<blockquote id="zitat">${repeated(600, (n) => word('p', n, 'Zitat'))}</blockquote>`,
