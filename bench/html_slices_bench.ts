@@ -1,5 +1,5 @@
-// npx tsx bench/html_slices_bench.ts: the JavaScript work of the native HTML renderer before a slice is drawn:
-// cutting the slice out of the text and building the renderer's tree of it, for the texts of
+// npx tsx bench/html_slices_bench.ts: the JavaScript work of the native HTML renderer before a part is drawn:
+// converting the part and building the render engine's tree of its document, for the texts of
 // html_text_bench.ts. Node on this machine, without React, layout or drawing: only a device shows the
 // times of Android.
 import { parseArgs } from 'node:util';
@@ -9,11 +9,12 @@ import './node_sources';
 
 import { TRenderEngine } from '@native-html/transient-render-engine';
 
-import { HtmlSlicer } from '../src/shared/ui/html/html_slices';
+import { htmlDocumentOf } from '../src/shared/ui/html/html_document';
+import { HtmlParts } from '../src/shared/ui/html/html_parts';
 
-// The renderer's sizes of a slice (html_text.tsx).
-const _firstSliceChars = 20_000;
-const _sliceChars = 8_000;
+// The native renderer's sizes of a part, in units of drawing work (html_text.tsx).
+const _firstUnits = 200;
+const _units = 80;
 
 const _sentence = 'Der Landtag hat am Dienstag über den Doppelhaushalt beraten und vertagt. ';
 
@@ -52,16 +53,16 @@ type Run = Readonly<{
 /** One pass over the text as the renderer makes it: the first slice at once, then one per timer. */
 function _slice(html: string): Run {
   const engine = new TRenderEngine();
-  const slicer = new HtmlSlicer(html);
+  const parts = new HtmlParts(html);
   const times: number[] = [];
   let firstSlice = 0;
   let slices = 0;
-  while (!slicer.done || times.length === 0) {
+  while (!parts.done || times.length === 0) {
     const start = performance.now();
-    const slice = slicer.next(slices === 0 ? _firstSliceChars : _sliceChars);
-    if (slice !== undefined) engine.buildTTreeFromDoc(slice);
+    const part = parts.next(slices === 0 ? _firstUnits : _units);
+    if (part !== undefined) engine.buildTTreeFromDoc(htmlDocumentOf(part));
     times.push(performance.now() - start);
-    if (slice !== undefined && ++slices === 1) firstSlice = times.length;
+    if (part !== undefined && ++slices === 1) firstSlice = times.length;
   }
   return {
     // Until the first slice is built: the parts before it each run on a timer of their own.

@@ -172,14 +172,20 @@ async function main(): Promise<void> {
     );
     for (const document of documents) {
       console.log(`\n${document.name}, ${(document.html.length / 1000).toFixed(0)} KB`);
+      // --trace records one more run of the working tree's renderer, left out of the figures: tracing
+      // slows the page.
+      if (values.trace) {
+        await _measure(browser, servers[1]!.url, document, join(root, `${document.key}.trace.json`));
+      }
+      // The renderers take turns, so that a machine that gets busier meanwhile slows both alike.
+      const samplesOf: Sample[][] = builds.map(() => []);
+      for (let run = 0; run < runs; run++) {
+        for (const [index, server] of servers.entries()) {
+          samplesOf[index]!.push(await _measure(browser, server.url, document));
+        }
+      }
       for (const [index, build] of builds.entries()) {
-        const url = servers[index]!.url;
-        // --trace records one more run of the working tree's renderer, left out of the figures: tracing
-        // slows the page.
-        if (values.trace && index === 1)
-          await _measure(browser, url, document, join(root, `${document.key}.trace.json`));
-        const samples: Sample[] = [];
-        for (let run = 0; run < runs; run++) samples.push(await _measure(browser, url, document));
+        const samples = samplesOf[index]!;
         const first = _median(
           samples.flatMap((sample) => (sample.firstMs === undefined ? [] : [sample.firstMs])),
         );

@@ -129,6 +129,29 @@ test.describe('the HTML text', () => {
     });
   }
 
+  test('draws a long text of word-processor markup whole, every paragraph once and in order', async ({
+    page,
+  }) => {
+    const style =
+      'margin-top:0cm;margin-right:0cm;margin-bottom:8.0pt;margin-left:0cm;line-height:107%;' +
+      'font-size:11.0pt;font-family:&quot;Calibri&quot;,sans-serif;mso-fareast-language:EN-US';
+    const quote = Array.from(
+      { length: 600 },
+      (_, n) =>
+        `<p class="MsoNormal" style="${style}"><span style="${style}">Zitat ${n}: ${sentence}</span></p>`,
+    ).join('');
+    const before = Array.from({ length: 70 }, (_, n) => `<p>Vorab ${n}</p>`).join('');
+    await openHarness(page, { html: `${before}<blockquote>${quote}</blockquote><p>Ebene Ende</p>` });
+
+    await expect(page.getByText('Ebene Ende')).toHaveCount(1);
+    const numbers = await page.evaluate(() =>
+      [...document.getElementById('root')!.textContent!.matchAll(/Zitat (\d+):/g)].map((match) =>
+        Number(match[1]),
+      ),
+    );
+    expect(numbers).toEqual(Array.from({ length: 600 }, (_, n) => n));
+  });
+
   for (const [brightness, linkColor] of [
     ['light', 'rgb(0, 0, 0)'],
     ['dark', 'rgb(255, 255, 255)'],

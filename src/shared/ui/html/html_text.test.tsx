@@ -8,7 +8,8 @@ import { installDebugLogSink } from '../../../utils/debug_log';
 import { MediaQuery, MediaQueryData } from '../../../utils/text_scaling';
 import { buildThemeData, ZebTheme } from '../theme/app_appearance';
 import { htmlElements } from './html_elements';
-import { type HtmlBlock, htmlParseChars, HtmlNodeStream, HtmlTreeBuilder } from './html_tree';
+import { htmlParseChars } from './html_parse';
+import { htmlShapes, writtenWords } from './html_text_shapes.fixture';
 import { drawnTags, HtmlText as NativeHtmlText, type HtmlTextProps } from './html_text';
 import { HtmlText as WebHtmlText } from './html_text.web';
 
@@ -382,6 +383,29 @@ describe('the web renderer', () => {
     expect(Object.keys(htmlElements).sort()).toEqual([...drawnTags].sort());
   });
 
+  test('numbers a list cut into parts on, and its copies leave no gap at the cuts', () => {
+    HtmlText = WebHtmlText;
+    const items = Array.from(
+      { length: 600 },
+      (_, n) => `<li>Punkt ${n}: ${'Der Landtag berät. '.repeat(4)}</li>`,
+    );
+    renderHtml(`<ol start="5">${items.join('')}</ol>`);
+    drawRest();
+
+    const lists = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { role?: string } }) =>
+        typeof node.type === 'string' && node.props.role === 'list',
+    );
+    expect(lists.length).toBeGreaterThan(2);
+    const markers = screen.getAllByText(/^\d+\.$/).map((marker) => String(marker.props.children).trim());
+    expect(markers).toEqual(Array.from({ length: 600 }, (_, n) => `${5 + n}.`));
+    const margins = lists.map((list: { props: { style: ViewStyle } }) => {
+      const style: ViewStyle = StyleSheet.flatten(list.props.style);
+      return [style.marginTop, style.marginBottom];
+    });
+    expect(margins).toEqual([[16, 0], ...margins.slice(2).map(() => [0, 0]), [0, 16]]);
+  });
+
   // Every element of the web table, with the white space and nesting that the layout must get right.
   const sample = [
     '<h1>Haupt</h1><h2>Streit um den Nahverkehr</h2><h3>Drei</h3><h4>Vier</h4><h5>Fünf</h5><h6>Sechs</h6>',
@@ -651,87 +675,25 @@ describe('the native renderer, with one element larger than a slice', () => {
   );
 });
 
-const treeSentence = 'Der Landtag hat am Dienstag über den Doppelhaushalt beraten. ';
+describe.each(renderers)('the %s renderer draws every word once and in order', (_name, renderer) => {
+  beforeEach(() => {
+    HtmlText = renderer;
+  });
 
-const repeated = (count: number, part: (n: number) => string) =>
-  Array.from({ length: count }, (_, n) => part(n)).join('');
+  type JsonNode = Readonly<{ children: (JsonNode | string)[] | null }>;
+  const textsOf = (node: JsonNode | string): string[] =>
+    typeof node === 'string' ? [node] : (node.children ?? []).flatMap(textsOf);
+  const wordsOf = (texts: readonly string[]) => texts.join(' ').split(/\s+/).filter(Boolean);
 
-// Texts whose long elements are converted child by child: nesting past the flattening depth with links,
-// anchors, images and blocks inside links; one element around the whole text; kept white space.
-const documents: [string, string][] = [
-  [
-    'deep nesting',
-    repeated(
-      1500,
-      (n) =>
-        `<div><span id="s${n}">Ebene ${n}</span> <a href="https://www.zeb.example/${n}">Link <b>${n}</b>` +
-        `<p>im Link</p></a>${n % 7 === 0 ? '<img src="https://www.zeb.example/b.png" alt="Bild">' : ''}<br>  lose  `,
-    ) + '<a name="ende">Ende</a>',
-  ],
-  [
-    'one element around the text',
-    `<html><body><blockquote><div>${repeated(
-      400,
-      (n) =>
-        `<p>Absatz ${n}: ${treeSentence}<a href="https://www.zeb.example/${n}">Link</a></p>\n <span>lose ${n}</span> `,
-    )}</div></blockquote><p>Danach</p></body></html>`,
-  ],
-  ['preformatted text', `<pre>${repeated(800, (n) => `<div>  Zeile ${n}\n   <b> fett </b></div>\n`)}</pre>`],
-];
+  test.each(Object.entries(htmlShapes))(
+    'with %s',
+    (_shape, html) => {
+      renderHtml(html);
+      drawRest();
 
-function convertInParts(html: string, chars: number): { trees: HtmlBlock[]; tree: HtmlBlock } {
-  const builder = new HtmlTreeBuilder(html);
-  const trees: HtmlBlock[] = [];
-  do trees.push(builder.advance(chars));
-  while (!builder.done);
-  return { trees, tree: trees.at(-1)! };
-}
-
-const textOf = (node: HtmlBlock): string =>
-  JSON.stringify(node)
-    .match(/"text":"[^"]*"/g)
-    ?.join('') ?? '';
-
-describe('HtmlTreeBuilder', () => {
-  test.each(documents)(
-    '%s converted in parts of any size gives the tree of one conversion',
-    (_name, html) => {
-      const whole = convertInParts(html, Number.MAX_SAFE_INTEGER).tree;
-      for (const chars of [1, 100, 3_000]) expect(convertInParts(html, chars).tree).toEqual(whole);
+      const drawnTexts = textsOf(screen.toJSON() as JsonNode).filter((text) => !/^\d+\.\s*$/.test(text));
+      expect(wordsOf(drawnTexts)).toEqual(writtenWords(html.replace(/<img [^>]*>/g, ' ')));
     },
+    60_000,
   );
-
-  test('a long element is converted over several parts, its start first', () => {
-    const paragraphs = 2_000;
-    const html = `<div>${repeated(paragraphs, (n) => `<p>Absatz ${n}: ${treeSentence}</p>`)}</div>`;
-    const { trees } = convertInParts(html, 5_000);
-
-    // The numbers of the paragraphs each part holds: each holds the one before it and more.
-    const numbers = trees
-      .filter((part) => part.children.length > 0)
-      .map((part) => [...textOf(part).matchAll(/Absatz (\d+):/g)].map((match) => Number(match[1])));
-    expect(numbers[0]![0]).toBe(0);
-    expect(numbers[0]!.length).toBeLessThan(paragraphs / 10);
-    for (const [index, part] of numbers.slice(1).entries()) {
-      expect(part.slice(0, numbers[index]!.length)).toEqual(numbers[index]);
-      expect(part.length).toBeGreaterThan(numbers[index]!.length);
-    }
-    expect(numbers.at(-1)).toEqual(Array.from({ length: paragraphs }, (_, n) => n));
-  });
-
-  test('a node handed out while still open is whole once a node follows it, before the text ends', () => {
-    const html =
-      `<div>${repeated(2_000, (n) => `<p>Absatz ${n}: ${treeSentence}</p>`)}</div>` +
-      repeated(20_000, (n) => `<p>Danach ${n}</p>`);
-    const stream = new HtmlNodeStream(html);
-    expect(stream.take(1)).toEqual([]);
-    const open = stream.takeOpen(() => true);
-    expect(open?.name).toBe('div');
-
-    // Each call takes one node or parses one part further.
-    let calls = 0;
-    for (; !stream.isWhole(open!) && calls < 100; calls++) stream.take(1);
-    expect(calls).toBeLessThan(100);
-    expect(open!.next).not.toBeNull();
-  });
 });

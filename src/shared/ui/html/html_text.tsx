@@ -3,7 +3,6 @@ import {
   HTMLContentModel,
   type CustomMixedRenderer,
   type CustomTagRendererRecord,
-  type Document,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -13,7 +12,7 @@ import {
   RenderHTMLSource,
   TRenderEngineProvider,
 } from '@native-html/render';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { useWindowDimensions, View, type TextProps, type TextStyle } from 'react-native';
 
 import { useZebTextScaler } from '../../../utils/text_scaling';
@@ -21,10 +20,13 @@ import { graphikFontFaces } from '../text/fonts';
 import { textBody16 } from '../text/text_styles';
 import { useIsLightMode, useTheme } from '../theme/app_appearance';
 import { AnchorView, HtmlAnchorContext, HtmlAnchorRegistry } from './html_anchors';
-import { useHtmlLinkPress, type HtmlTextProps } from './html_link_press';
+import { ownAnchorNames, type HtmlBlock } from './html_blocks';
+import { htmlCutOf, htmlDocumentOf } from './html_document';
 import { HtmlImage } from './html_image';
-import { htmlCutOf, HtmlSlicer } from './html_slices';
-import { droppedTags, htmlStyleTable } from './html_tag_policy';
+import { useHtmlLinkPress, type HtmlTextProps } from './html_link_press';
+import { useHtmlParts } from './html_parts_hook';
+import { htmlStyleTable } from './html_styles';
+import { droppedTags } from './html_tag_policy';
 
 export type { HtmlTextProps } from './html_link_press';
 
@@ -40,23 +42,16 @@ function scaled(style: TextStyle, scale: number): MixedStyleDeclaration {
   };
 }
 
-// Names a fragment can point at: an id on any element, and the older name of an a element.
-function ownAnchorNames(tnode: TNode): string[] {
-  const { id, name } = tnode.attributes;
-  const names: string[] = [];
-  if (id) names.push(id);
-  if (tnode.tagName === 'a' && name) names.push(name);
-  return names;
-}
+const anchorNamesOf = (tnode: TNode) => ownAnchorNames(tnode.tagName ?? '', tnode.attributes);
 
 // Inline elements have no layout of their own on the platform, so their anchors belong to the block
 // that holds them.
 function anchorNamesOfBlock(tnode: TNode): string[] {
-  const names = ownAnchorNames(tnode);
+  const names = anchorNamesOf(tnode);
   const visit = (node: TNode) => {
     for (const child of node.children) {
       if (child.type === 'block') continue;
-      names.push(...ownAnchorNames(child));
+      names.push(...anchorNamesOf(child));
       visit(child);
     }
   };
@@ -64,7 +59,7 @@ function anchorNamesOfBlock(tnode: TNode): string[] {
   return names;
 }
 
-// Where a copy of an element is cut, the element goes on in the next slice: no margin, padding or
+// Where a copy of an element is cut, the element goes on in the next part: no margin, padding or
 // border there, so that the cut leaves no gap.
 const cutTop = { marginTop: 0, paddingTop: 0, borderTopWidth: 0 };
 const cutBottom = { marginBottom: 0, paddingBottom: 0, borderBottomWidth: 0 };
@@ -101,37 +96,12 @@ const renderers: CustomTagRendererRecord = {
 
 const defaultTextProps: TextProps = { allowFontScaling: false };
 
-// The first slice fills more than a screen; later ones are small enough to be drawn between frames.
-const firstSliceChars = 20_000;
-const sliceChars = 8_000;
+// The first part fills more than a screen; later ones are small enough to be drawn between frames.
+const nativeParts = { firstUnits: 200, units: 80 };
 
-type Slices = Readonly<{ slicer: HtmlSlicer; slices: readonly Document[] }>;
-
-const nextSlice = (slicer: HtmlSlicer, slices: readonly Document[]): Slices => {
-  const slice = slicer.next(slices.length === 0 ? firstSliceChars : sliceChars);
-  return { slicer, slices: slice === undefined ? slices : [...slices, slice] };
-};
-
-/**
- * The body of `html` as slices, parsed in parts: the first at once, each further one after the one
- * before was drawn and input answered.
- */
-function useHtmlSlices(html: string): readonly Document[] {
-  const first = useMemo(() => nextSlice(new HtmlSlicer(html), []), [html]);
-  const [drawn, setDrawn] = useState(first);
-  const current = drawn.slicer === first.slicer ? drawn : first;
-  useEffect(() => {
-    const { slicer, slices } = current;
-    if (slicer.done) return;
-    const timer = setTimeout(() => setDrawn(nextSlice(slicer, slices)), 0);
-    return () => clearTimeout(timer);
-  }, [current]);
-  return current.slices;
-}
-
-// A slice is drawn once: later slices leave it as it is.
-const HtmlSlice = memo(function HtmlSlice({ dom, contentWidth }: { dom: Document; contentWidth: number }) {
-  const source = useMemo(() => ({ dom }), [dom]);
+// A part is drawn once: later parts leave it as it is.
+const HtmlPart = memo(function HtmlPart({ part, contentWidth }: { part: HtmlBlock; contentWidth: number }) {
+  const source = useMemo(() => ({ dom: htmlDocumentOf(part) }), [part]);
   return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
 });
 
@@ -152,7 +122,7 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
     );
     return { baseStyle: scaled(table.base, scale), tagsStyles: tags };
   }, [isLight, bodyColor, scale]);
-  const slices = useHtmlSlices(html);
+  const parts = useHtmlParts(html, nativeParts);
 
   // The attribute as written: the renderer would resolve "#name" against "about:blank".
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -179,8 +149,8 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
             renderersProps={renderersProps}
             defaultTextProps={defaultTextProps}
           >
-            {slices.map((slice, index) => (
-              <HtmlSlice key={index} dom={slice} contentWidth={width} />
+            {parts.map((part, index) => (
+              <HtmlPart key={index} part={part} contentWidth={width} />
             ))}
           </RenderHTMLConfigProvider>
         </TRenderEngineProvider>

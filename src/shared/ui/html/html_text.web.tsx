@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type Role, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useZebTextScaler } from '../../../utils/text_scaling';
@@ -8,21 +8,15 @@ import { useIsLightMode, useTheme } from '../theme/app_appearance';
 import { AnchorView, HtmlAnchorContext, HtmlAnchorRegistry } from './html_anchors';
 import { htmlElements, type HtmlAttributes } from './html_elements';
 import { HtmlImage } from './html_image';
+import type { HtmlBlock, HtmlInline } from './html_blocks';
 import { useHtmlLinkPress, type HtmlTextProps } from './html_link_press';
-import { htmlStyleTable, type HtmlStyleTable } from './html_tag_policy';
-import {
-  HtmlTreeBuilder,
-  htmlUnitChars,
-  runUnits,
-  type HtmlBlock,
-  type HtmlInline,
-  type HtmlRun,
-} from './html_tree';
+import { useHtmlParts } from './html_parts_hook';
+import { htmlStyleTable, type HtmlStyleTable } from './html_styles';
 
 export type { HtmlTextProps } from './html_link_press';
 
-// The web build draws the same views as the native renderer from a tree of its own, parsed in parts by
-// the same parser, which keeps that renderer out of the web bundle.
+// The web build draws the blocks as the native renderer draws them, with views of its own, which keeps
+// that renderer out of the web bundle.
 
 // 1em is the body size, as in the native renderer.
 const em = textBody16.fontSize;
@@ -156,120 +150,52 @@ type BlockProps = Readonly<{
   scope: Scope;
   depth: ListDepth;
   boxOverride?: ViewStyle;
-  /** The units of drawing work this block may spend; Infinity once the whole block fits. */
-  budget: number;
 }>;
 
-// Text style, list depth and edges follow from the block's place in its tree: a block drawn in the same
-// scope with the same budget draws the same, so each slice draws only what is new.
-const sameBlock = (before: BlockProps, after: BlockProps) =>
-  before.block === after.block && before.scope === after.scope && before.budget === after.budget;
+// Where a block goes on in another part, that part has its edge.
+const cutTop: ViewStyle = { marginTop: 0, paddingTop: 0, borderTopWidth: 0 };
+const cutBottom: ViewStyle = { marginBottom: 0, paddingBottom: 0, borderBottomWidth: 0 };
 
-/** The budget a block of `weight` is given from what is left: all of it, or a part. */
-const budgetFor = (weight: number, left: number) => (left >= weight ? Infinity : left);
-
-type ChildRangeProps = Readonly<{
-  block: HtmlBlock;
-  text: TextStyle;
-  scope: Scope;
-  depth: ListDepth;
-  from: number;
-  to: number;
-}>;
-
-const groupSize = 64;
-
-// The browser lays out and paints only the groups near the screen; a new slice at the end of a long
-// text then costs the same as the first.
-const groupStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 800px' } as ViewStyle;
-
-const unitsOf = (child: HtmlBlock | HtmlRun) =>
-  child.kind === 'block' ? child.weight : runUnits(child.children);
-
-/** The children from `from` to `to`, in reading order while the budget lasts. */
-function childrenOf({ block, text, scope, depth, from, to }: ChildRangeProps, budget: number): ReactNode[] {
-  const { tag } = block;
+function childrenOf(block: HtmlBlock, text: TextStyle, scope: Scope, depth: ListDepth): ReactNode[] {
   const last = block.children.length - 1;
-  let left = budget;
-  const children: ReactNode[] = [];
-  for (let index = from; index < to && left > 0; index++) {
-    const child = block.children[index]!;
+  return block.children.map((child, index) => {
     if (child.kind === 'run') {
-      children.push(
+      const run = (
         <ZebText key={index} style={text}>
           {renderInlines(child.children, text, scope)}
-        </ZebText>,
+        </ZebText>
       );
-    } else {
-      // A list that opens or closes a list item leaves that edge to the item.
-      const edges: ViewStyle | undefined =
-        tag === 'li' && isList(child.tag)
-          ? { ...(index === 0 && { marginTop: 0 }), ...(index === last && { marginBottom: 0 }) }
-          : undefined;
-      children.push(
-        <Block
-          key={index}
-          block={child}
-          outer={text}
-          scope={scope}
-          depth={depth}
-          boxOverride={edges}
-          budget={budgetFor(child.weight, left)}
-        />,
+      return child.anchors.length === 0 ? (
+        run
+      ) : (
+        <AnchorView key={index} names={child.anchors}>
+          {run}
+        </AnchorView>
       );
     }
-    left -= unitsOf(child);
-  }
-  return children;
+    // A list that opens or closes a list item leaves that edge to the item.
+    const edges: ViewStyle | undefined =
+      block.tag === 'li' && isList(child.tag)
+        ? { ...(index === 0 && { marginTop: 0 }), ...(index === last && { marginBottom: 0 }) }
+        : undefined;
+    return <Block key={index} block={child} outer={text} scope={scope} depth={depth} boxOverride={edges} />;
+  });
 }
 
-const ChildGroup = memo(
-  function ChildGroup({ budget, ...range }: ChildRangeProps & { budget: number }) {
-    return <View style={groupStyle}>{childrenOf(range, budget)}</View>;
-  },
-  // The body grows while it is converted: a group is the same while it starts at the same child.
-  (before, after) =>
-    before.block.children[before.from] === after.block.children[after.from] &&
-    before.to === after.to &&
-    before.scope === after.scope &&
-    before.budget === after.budget,
-);
-
-function groupsOf(range: ChildRangeProps, budget: number): ReactNode[] {
-  const groups: ReactNode[] = [];
-  let left = budget;
-  for (let from = range.from; from < range.to && left > 0; from += groupSize) {
-    const to = Math.min(range.to, from + groupSize);
-    let weight = 0;
-    for (let index = from; index < to; index++) weight += unitsOf(range.block.children[index]!);
-    groups.push(<ChildGroup key={from} {...range} from={from} to={to} budget={budgetFor(weight, left)} />);
-    left -= weight;
-  }
-  return groups;
-}
-
-const Block = memo(function Block({ block, outer, scope, depth, boxOverride, budget }: BlockProps) {
-  const { tag, attributes } = block;
+function Block({ block, outer, scope, depth, boxOverride }: BlockProps) {
+  const { tag, attributes, cut } = block;
   if (tag === 'img') {
     return <HtmlImage src={attributes.src ?? ''} alt={attributes.alt} />;
   }
   const text = textStyleOf(tag, attributes, outer, scope.table);
-  const box = [htmlElements[tag]?.box?.(em * scope.scale), boxOverride];
+  const box = [
+    htmlElements[tag]?.box?.(em * scope.scale),
+    boxOverride,
+    cut?.top && cutTop,
+    cut?.bottom && cutBottom,
+  ];
   const innerDepth = isList(tag) ? { ...depth, [tag]: depth[tag] + 1 } : depth;
-  const range: ChildRangeProps = {
-    block,
-    text,
-    scope,
-    depth: innerDepth,
-    from: 0,
-    to: block.children.length,
-  };
-  // Rows and list items are laid out by their element; any other long column draws in groups, so that
-  // a slice revisits only the groups, not every block drawn before.
-  const children =
-    isList(tag) || tag === 'tr' || range.to <= groupSize
-      ? childrenOf(range, budget - 1)
-      : groupsOf(range, budget - 1);
+  const children = childrenOf(block, text, scope, innerDepth);
   const content = isList(tag)
     ? children.map((child, index) => (
         <View key={index} role="listitem" style={styles.item}>
@@ -296,78 +222,23 @@ const Block = memo(function Block({ block, outer, scope, depth, boxOverride, bud
       </Pressable>
     );
   return block.anchors.length === 0 ? element : <AnchorView names={block.anchors}>{element}</AnchorView>;
-}, sameBlock);
-
-// The first slice fills more than a screen; later ones are sized to stay well below a long task.
-const firstSliceUnits = 100;
-const sliceTargetMs = 25;
-const minSliceUnits = 20;
-
-type Drawn = Readonly<{
-  builder: HtmlTreeBuilder;
-  tree: HtmlBlock;
-  /** The tree is the builder's preview: nothing of the body is whole yet. */
-  preview: boolean;
-  units: number;
-  step: number;
-}>;
-
-function firstSlice(builder: HtmlTreeBuilder): Drawn {
-  const body = builder.advance(firstSliceUnits * htmlUnitChars);
-  // A text that is one long element shows its start before the parser has that element whole.
-  const preview = body.children.length === 0 ? builder.preview(firstSliceUnits * htmlUnitChars) : undefined;
-  return {
-    builder,
-    tree: preview ?? body,
-    preview: preview !== undefined,
-    units: firstSliceUnits,
-    step: firstSliceUnits,
-  };
 }
 
-/** `step` more units of the tree than `current`, converting what they need. */
-function nextSlice(current: Drawn, step: number): Drawn {
-  const { builder, tree } = current;
-  if (current.preview) {
-    // The preview stays, no larger, until the body has something whole; then as much of it is drawn.
-    const body = builder.advance(current.units * htmlUnitChars);
-    const whole = body.children.length > 0 || builder.done;
-    return whole ? { ...current, tree: body, preview: false, step } : { ...current, step };
-  }
-  // While the parser has nothing whole yet, the budget waits for the text.
-  const units = Math.min(current.units, tree.weight) + step;
-  const next = builder.done ? tree : builder.advance((units - tree.weight) * htmlUnitChars);
-  return { builder, tree: next, preview: false, units, step };
-}
+// The browser lays out and paints only the parts near the screen; a new part at the end of a long text
+// then costs the same as the first.
+const partStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 800px' } as ViewStyle;
 
-/**
- * The tree of `html` and how much of it is drawn: a first screenful at once, the rest converted and
- * drawn in slices, each after the browser has drawn the one before and answered input.
- */
-function useDrawnTree(html: string): Readonly<{ tree: HtmlBlock; units: number }> {
-  const builder = useMemo(() => new HtmlTreeBuilder(html), [html]);
-  const first = useMemo(() => firstSlice(builder), [builder]);
-  const [drawn, setDrawn] = useState(first);
-  const current = drawn.builder === builder ? drawn : first;
-  const started = useRef(0);
-  useEffect(() => {
-    if (current.units >= current.tree.weight && builder.done) return;
-    const spent = started.current === 0 ? sliceTargetMs : performance.now() - started.current;
-    // The next slice grows (at most twice as large) or shrinks by how long this one took to draw; while
-    // the parser had nothing whole to draw, it stays.
-    const drew = !current.preview && current.units <= current.tree.weight;
-    const adapted = Math.round((current.step * sliceTargetMs) / Math.max(1, spent));
-    const step = drew ? Math.min(current.step * 2, Math.max(minSliceUnits, adapted)) : current.step;
-    const timer = setTimeout(() => {
-      started.current = performance.now();
-      const next = nextSlice(current, step);
-      // React draws a transition in short steps and lets input go first.
-      startTransition(() => setDrawn(next));
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [builder, current]);
-  return current;
-}
+// A part is drawn once: later parts leave it as it is.
+const HtmlPart = memo(function HtmlPart({ part, scope }: { part: HtmlBlock; scope: Scope }) {
+  return (
+    <View style={partStyle}>
+      <Block block={part} outer={scope.table.base} scope={scope} depth={topDepth} />
+    </View>
+  );
+});
+
+// The first part fills more than a screen; later ones are sized to stay well below a long task.
+const webParts = { firstUnits: 100, units: 20, targetMs: 25 };
 
 /** HTML text (articles, legal pages) in the app's body style, drawn with platform views. */
 export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
@@ -377,19 +248,15 @@ export function HtmlText({ html, onLinkPress, onAnchorPress }: HtmlTextProps) {
   const root = useRef<View>(null);
   const anchors = useMemo(() => new HtmlAnchorRegistry(), []);
   const press = useHtmlLinkPress({ onLinkPress, onAnchorPress }, anchors, root);
-  const { tree, units } = useDrawnTree(html);
+  const parts = useHtmlParts(html, webParts);
   const table = useMemo(() => htmlStyleTable(isLight, bodyColor), [isLight, bodyColor]);
   const scope = useMemo<Scope>(() => ({ table, scale, press }), [table, scale, press]);
   return (
     <View ref={root} collapsable={false}>
       <HtmlAnchorContext.Provider value={anchors}>
-        <Block
-          block={tree}
-          outer={table.base}
-          scope={scope}
-          depth={topDepth}
-          budget={budgetFor(tree.weight, units)}
-        />
+        {parts.map((part, index) => (
+          <HtmlPart key={index} part={part} scope={scope} />
+        ))}
       </HtmlAnchorContext.Provider>
     </View>
   );
