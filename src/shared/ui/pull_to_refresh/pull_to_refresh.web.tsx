@@ -1,25 +1,30 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { chunkLoader } from '../../../utils/chunk_loader';
+import { lazyComponent } from '../lazy/lazy_component';
 import { textSemibold16 } from '../text/text_styles';
 import { ZebText } from '../text/zeb_text';
 import { useColors } from '../theme/app_appearance';
 import { listenForPull } from './dom_pull_listener';
-import { PullGesture, refreshTriggerOffset } from './pull_gesture';
-import { refreshActionLabel, refreshingLabel, type PullToRefreshProps } from './pull_to_refresh_props';
+import { PullGesture } from './pull_gesture';
+import { refreshActionLabel, type PullToRefreshProps } from './pull_to_refresh_props';
+import type { DiscMotion } from './refresh_disc';
 
-const _discSize = 40;
-const _settleMs = 150;
+// The disc (with the animation library) is not needed for the first rows: until it has arrived, a pull
+// refreshes without it. One that could not be fetched is asked for again when the list shows next.
+const RefreshDisc = lazyComponent(
+  chunkLoader(() => import('./refresh_disc').then((module) => module.RefreshDisc)),
+  { quietWhenFailed: true },
+);
 
 /**
  * Pull-to-refresh around a scrollable list in the browser, where the platform's refresh control does
  * nothing: a pull by touch or mouse at the list's top, an indicator disc, and a button for screen readers.
  */
 export function PullToRefresh({ refreshing, onRefresh, children, style, testID }: PullToRefreshProps) {
-  const colors = useColors();
   const rootRef = useRef<View>(null);
-  // The indicator moves without re-rendering the list on every pointer movement.
-  const [offset] = useState(() => new Animated.Value(0));
+  const disc = useRef<DiscMotion>(undefined);
   const latest = useRef({ refreshing, onRefresh });
 
   useEffect(() => {
@@ -27,52 +32,24 @@ export function PullToRefresh({ refreshing, onRefresh, children, style, testID }
   });
 
   useEffect(() => {
-    Animated.timing(offset, {
-      toValue: refreshing ? refreshTriggerOffset : 0,
-      duration: _settleMs,
-      useNativeDriver: false,
-    }).start();
-  }, [offset, refreshing]);
-
-  useEffect(() => {
     // On web a View's ref is its element.
     const root = rootRef.current as unknown as HTMLElement | null;
     if (root === null) return;
     return listenForPull(root, {
       canStart: () => !latest.current.refreshing,
-      onPull: (travel) => offset.setValue(PullGesture.indicatorOffset(travel)),
+      onPull: (travel) => disc.current?.follow(PullGesture.indicatorOffset(travel)),
       onRelease: (travel) => {
-        Animated.timing(offset, { toValue: 0, duration: _settleMs, useNativeDriver: false }).start();
+        disc.current?.settle();
         if (PullGesture.triggersRefresh(travel)) latest.current.onRefresh();
       },
     });
-  }, [offset]);
+  }, []);
 
-  const discMotion = useMemo(() => {
-    const progress = { inputRange: [0, refreshTriggerOffset], extrapolate: 'clamp' as const };
-    return {
-      opacity: offset.interpolate({ ...progress, outputRange: [0, 1] }),
-      transform: [
-        { translateY: Animated.subtract(offset, _discSize) },
-        { rotate: offset.interpolate({ ...progress, outputRange: ['0deg', '270deg'] }) },
-      ],
-    };
-  }, [offset]);
   return (
     <View ref={rootRef} style={[styles.root, style]} testID={testID}>
       <RefreshButton disabled={refreshing} onPress={onRefresh} />
       {children({})}
-      <Animated.View
-        aria-hidden={!refreshing}
-        style={[styles.disc, { backgroundColor: colors.background }, discMotion]}
-      >
-        <ActivityIndicator
-          color={colors.accent}
-          animating={refreshing}
-          hidesWhenStopped={false}
-          accessibilityLabel={refreshingLabel}
-        />
-      </Animated.View>
+      <RefreshDisc refreshing={refreshing} motionRef={disc} />
     </View>
   );
 }
@@ -98,18 +75,6 @@ function RefreshButton({ disabled, onPress }: { disabled: boolean; onPress: () =
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  disc: {
-    position: 'absolute',
-    top: 0,
-    alignSelf: 'center',
-    width: _discSize,
-    height: _discSize,
-    borderRadius: _discSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-  },
   button: {
     position: 'absolute',
     top: 8,
