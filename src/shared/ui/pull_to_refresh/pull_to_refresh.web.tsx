@@ -1,30 +1,38 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { chunkLoader } from '../../../utils/chunk_loader';
-import { lazyComponent } from '../lazy/lazy_component';
 import { textSemibold16 } from '../text/text_styles';
 import { ZebText } from '../text/zeb_text';
 import { useColors } from '../theme/app_appearance';
 import { listenForPull } from './dom_pull_listener';
-import { PullGesture } from './pull_gesture';
-import { refreshActionLabel, type PullToRefreshProps } from './pull_to_refresh_props';
-import type { DiscMotion } from './refresh_disc';
+import { PullGesture, refreshTriggerOffset } from './pull_gesture';
+import { refreshActionLabel, refreshingLabel, type PullToRefreshProps } from './pull_to_refresh_props';
 
-// The disc (with the animation library) is not needed for the first rows: until it has arrived, a pull
-// refreshes without it. One that could not be fetched is asked for again when the list shows next.
-const RefreshDisc = lazyComponent(
-  chunkLoader(() => import('./refresh_disc').then((module) => module.RefreshDisc)),
-  { quietWhenFailed: true },
-);
+const _discSize = 40;
+const _settleMs = 150;
+
+// The disc follows the pull on its element, without re-rendering the list on every pointer movement,
+// and settles by a CSS transition: no animation library before the first rows.
+function placeDisc(disc: HTMLElement | null, offset: number, settle: boolean): void {
+  if (disc === null) return;
+  const progress = Math.min(Math.max(offset / refreshTriggerOffset, 0), 1);
+  disc.style.transition = settle
+    ? `transform ${_settleMs}ms ease-in-out, opacity ${_settleMs}ms ease-in-out`
+    : 'none';
+  disc.style.opacity = String(progress);
+  disc.style.transform = `translateY(${offset - _discSize}px) rotate(${progress * 270}deg)`;
+}
 
 /**
  * Pull-to-refresh around a scrollable list in the browser, where the platform's refresh control does
  * nothing: a pull by touch or mouse at the list's top, an indicator disc, and a button for screen readers.
  */
 export function PullToRefresh({ refreshing, onRefresh, children, style, testID }: PullToRefreshProps) {
+  const colors = useColors();
   const rootRef = useRef<View>(null);
-  const disc = useRef<DiscMotion>(undefined);
+  const discRef = useRef<View>(null);
+  // On web a View's ref is its element.
+  const discElement = () => discRef.current as unknown as HTMLElement | null;
   const latest = useRef({ refreshing, onRefresh });
 
   useEffect(() => {
@@ -32,24 +40,37 @@ export function PullToRefresh({ refreshing, onRefresh, children, style, testID }
   });
 
   useEffect(() => {
-    // On web a View's ref is its element.
+    placeDisc(discElement(), refreshing ? refreshTriggerOffset : 0, true);
+  }, [refreshing]);
+
+  useEffect(() => {
     const root = rootRef.current as unknown as HTMLElement | null;
     if (root === null) return;
     return listenForPull(root, {
       canStart: () => !latest.current.refreshing,
-      onPull: (travel) => disc.current?.follow(PullGesture.indicatorOffset(travel)),
+      onPull: (travel) => placeDisc(discElement(), PullGesture.indicatorOffset(travel), false),
       onRelease: (travel) => {
-        disc.current?.settle();
+        placeDisc(discElement(), 0, true);
         if (PullGesture.triggersRefresh(travel)) latest.current.onRefresh();
       },
     });
   }, []);
-
   return (
     <View ref={rootRef} style={[styles.root, style]} testID={testID}>
       <RefreshButton disabled={refreshing} onPress={onRefresh} />
       {children({})}
-      <RefreshDisc refreshing={refreshing} motionRef={disc} />
+      <View
+        ref={discRef}
+        aria-hidden={!refreshing}
+        style={[styles.disc, { backgroundColor: colors.background }]}
+      >
+        <ActivityIndicator
+          color={colors.accent}
+          animating={refreshing}
+          hidesWhenStopped={false}
+          accessibilityLabel={refreshingLabel}
+        />
+      </View>
     </View>
   );
 }
@@ -75,6 +96,20 @@ function RefreshButton({ disabled, onPress }: { disabled: boolean; onPress: () =
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
+  disc: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: _discSize,
+    height: _discSize,
+    borderRadius: _discSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+    opacity: 0,
+    transform: [{ translateY: -_discSize }],
+  },
   button: {
     position: 'absolute',
     top: 8,
