@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 
 import { appRouter } from './features/app/app_router';
-import { RootBuilder } from './features/app/root_builder';
 import { AppFlavor } from './shared/entities/app_flavour';
 import { createRootContainer } from './features/app/root_container';
 import { ProviderScope } from './shared/providers/provider_scope';
@@ -9,6 +8,7 @@ import { initializeFirebaseApp } from './shared/services/firebase/firebase';
 import { LocalNotificationsService } from './shared/services/local_notifications_service';
 import { initBackgroundAudio } from './shared/services/background_audio';
 import { loadGraphikFonts } from './shared/ui/text/font_loader';
+import { nextTask } from './utils/after_this_task';
 import { debugLog } from './utils/debug_log';
 import { startFirstContentClock } from './utils/first_content';
 import { NonFatalErrors } from './utils/non_fatal_errors';
@@ -35,6 +35,11 @@ export async function main(mount: (root: ReactElement) => void): Promise<void> {
     .initLocalNotificationsService(appRouter)
     .catch(NonFatalErrors.record);
   const container = await createRootContainer(flavor);
+  // The screens' modules are evaluated in a task after the services' (in the browser).
+  await nextTask();
+  const { RootBuilder } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at load
+    require('./features/app/root_builder') as typeof import('./features/app/root_builder');
   mount(
     <ProviderScope container={container}>
       <RootBuilder />

@@ -1,26 +1,31 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 
 import { holdEarlyBackgroundMessages } from './shared/services/firebase/firebase_messaging_client';
 import { afterThisTask } from './utils/after_this_task';
 
-// The platform asks for the root component as soon as the bundle loads; it shows nothing until start-up is done.
+// The platform asks for the root component as soon as the bundle loads; it shows nothing until start-up
+// is done. The app's first build is a transition: React builds it in short slices, so the page is never
+// held long by it, and shows it whole.
 let mounted: ReactElement | null = null;
-const mountListeners = new Set<() => void>();
+let showRoot: ((root: ReactElement) => void) | undefined;
 
 function mount(root: ReactElement): void {
   mounted = root;
-  for (const listener of mountListeners) listener();
+  showRoot?.(root);
 }
 
 function AppEntry() {
-  return useSyncExternalStore(
-    (listener) => {
-      mountListeners.add(listener);
-      return () => mountListeners.delete(listener);
-    },
-    () => mounted,
-  );
+  const [root, setRoot] = useState(() => mounted);
+  useEffect(() => {
+    showRoot = (next) => startTransition(() => setRoot(next));
+    // Mounted between the first build and this effect.
+    if (mounted !== null) showRoot(mounted);
+    return () => {
+      showRoot = undefined;
+    };
+  }, []);
+  return root;
 }
 
 registerRootComponent(AppEntry);

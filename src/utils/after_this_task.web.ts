@@ -2,3 +2,8 @@
 export function afterThisTask(run: () => void): void {
   setTimeout(run, 0);
 }
+
+/** Resolves after the current task (see `afterThisTask`). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => afterThisTask(resolve));
+}

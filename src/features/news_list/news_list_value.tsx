@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -12,6 +13,11 @@ import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { PullToRefresh } from '../../shared/ui/pull_to_refresh/pull_to_refresh';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { Row, rowKey, type RowActions } from './news_list_rows';
+
+// In the browser the list draws what a phone's first screen shows (breaking news, day title, two
+// articles) in the first task and the rows below it in the next: all of them in one task would hold a
+// slow processor too long before the first rows appear. The device keeps the list's default.
+const _firstRows = Platform.OS === 'web' ? 4 : undefined;
 
 // A page under another one is hidden on the web (no size), which loses the list's scroll position:
 // it is put back when the page shows again.
@@ -75,6 +81,7 @@ export function ValueWidget({
             data={rows}
             renderItem={({ item }) => <Row row={item} actions={actions} />}
             keyExtractor={rowKey}
+            initialNumToRender={_firstRows}
             extraData={actions}
             contentContainerStyle={{ paddingBottom: bottomRoom }}
             testID="news-list"
