@@ -35,7 +35,14 @@ export async function main(mount: (root: ReactElement) => void): Promise<void> {
     .initLocalNotificationsService(appRouter)
     .catch(NonFatalErrors.record);
   const container = await createRootContainer(flavor);
-  // The screens' modules are evaluated in a task after the services' (in the browser).
+  // The screens' modules are evaluated after the services', a part per task in the browser: the start
+  // screen's data, its view, then the rest of the app.
+  await nextTask();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at load
+  require('./features/news_list/news_list_screen_controller_provider');
+  await nextTask();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at load
+  require('./features/news_list/news_list_screen_view');
   await nextTask();
   const { RootBuilder } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at load
