@@ -41,9 +41,16 @@ test('the browser has its own router and SVG elements; the first screen loads al
   const later = scripts().filter((name) => !page.includes(name));
   expect(first.length).toBeGreaterThan(0);
   const atStart = first.map(code).join('\n');
-  expect(Buffer.byteLength(atStart)).toBeLessThan(700_000);
-  // An event field the analytics library writes; test ids of the player button, the article page, the sheet.
-  for (const mark of ['visitor_privacy_consent', 'play-fab', 'news-details-scroll', 'settings-top-gap']) {
+  expect(Buffer.byteLength(atStart)).toBeLessThan(630_000);
+  // An event field the analytics library writes; test ids of the player button, the article page, the
+  // sheet; a message of the animation library, which only the player needs.
+  for (const mark of [
+    'visitor_privacy_consent',
+    'play-fab',
+    'news-details-scroll',
+    'settings-top-gap',
+    'Cannot interpolate an input which is not a number.',
+  ]) {
     expect(atStart).not.toContain(mark);
     expect(later.filter((name) => code(name).includes(mark))).toHaveLength(1);
   }

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { textSemibold16 } from '../text/text_styles';
 import { ZebText } from '../text/zeb_text';
@@ -11,6 +11,18 @@ import { refreshActionLabel, refreshingLabel, type PullToRefreshProps } from './
 const _discSize = 40;
 const _settleMs = 150;
 
+// The disc follows the pull on its element, without re-rendering the list on every pointer movement,
+// and settles by a CSS transition: no animation library before the first rows.
+function placeDisc(disc: HTMLElement | null, offset: number, settle: boolean): void {
+  if (disc === null) return;
+  const progress = Math.min(Math.max(offset / refreshTriggerOffset, 0), 1);
+  disc.style.transition = settle
+    ? `transform ${_settleMs}ms ease-in-out, opacity ${_settleMs}ms ease-in-out`
+    : 'none';
+  disc.style.opacity = String(progress);
+  disc.style.transform = `translateY(${offset - _discSize}px) rotate(${progress * 270}deg)`;
+}
+
 /**
  * Pull-to-refresh around a scrollable list in the browser, where the platform's refresh control does
  * nothing: a pull by touch or mouse at the list's top, an indicator disc, and a button for screen readers.
@@ -18,8 +30,9 @@ const _settleMs = 150;
 export function PullToRefresh({ refreshing, onRefresh, children, style, testID }: PullToRefreshProps) {
   const colors = useColors();
   const rootRef = useRef<View>(null);
-  // The indicator moves without re-rendering the list on every pointer movement.
-  const [offset] = useState(() => new Animated.Value(0));
+  const discRef = useRef<View>(null);
+  // On web a View's ref is its element.
+  const discElement = () => discRef.current as unknown as HTMLElement | null;
   const latest = useRef({ refreshing, onRefresh });
 
   useEffect(() => {
@@ -27,44 +40,29 @@ export function PullToRefresh({ refreshing, onRefresh, children, style, testID }
   });
 
   useEffect(() => {
-    Animated.timing(offset, {
-      toValue: refreshing ? refreshTriggerOffset : 0,
-      duration: _settleMs,
-      useNativeDriver: false,
-    }).start();
-  }, [offset, refreshing]);
+    placeDisc(discElement(), refreshing ? refreshTriggerOffset : 0, true);
+  }, [refreshing]);
 
   useEffect(() => {
-    // On web a View's ref is its element.
     const root = rootRef.current as unknown as HTMLElement | null;
     if (root === null) return;
     return listenForPull(root, {
       canStart: () => !latest.current.refreshing,
-      onPull: (travel) => offset.setValue(PullGesture.indicatorOffset(travel)),
+      onPull: (travel) => placeDisc(discElement(), PullGesture.indicatorOffset(travel), false),
       onRelease: (travel) => {
-        Animated.timing(offset, { toValue: 0, duration: _settleMs, useNativeDriver: false }).start();
+        placeDisc(discElement(), 0, true);
         if (PullGesture.triggersRefresh(travel)) latest.current.onRefresh();
       },
     });
-  }, [offset]);
-
-  const discMotion = useMemo(() => {
-    const progress = { inputRange: [0, refreshTriggerOffset], extrapolate: 'clamp' as const };
-    return {
-      opacity: offset.interpolate({ ...progress, outputRange: [0, 1] }),
-      transform: [
-        { translateY: Animated.subtract(offset, _discSize) },
-        { rotate: offset.interpolate({ ...progress, outputRange: ['0deg', '270deg'] }) },
-      ],
-    };
-  }, [offset]);
+  }, []);
   return (
     <View ref={rootRef} style={[styles.root, style]} testID={testID}>
       <RefreshButton disabled={refreshing} onPress={onRefresh} />
       {children({})}
-      <Animated.View
+      <View
+        ref={discRef}
         aria-hidden={!refreshing}
-        style={[styles.disc, { backgroundColor: colors.background }, discMotion]}
+        style={[styles.disc, { backgroundColor: colors.background }]}
       >
         <ActivityIndicator
           color={colors.accent}
@@ -72,7 +70,7 @@ export function PullToRefresh({ refreshing, onRefresh, children, style, testID }
           hidesWhenStopped={false}
           accessibilityLabel={refreshingLabel}
         />
-      </Animated.View>
+      </View>
     </View>
   );
 }
@@ -109,6 +107,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+    opacity: 0,
+    transform: [{ translateY: -_discSize }],
   },
   button: {
     position: 'absolute',
