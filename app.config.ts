@@ -11,6 +11,7 @@ import {
 } from 'expo/config-plugins';
 
 import packageJson from './package.json';
+import type { FirebaseOptions } from './src/shared/env/app_env';
 
 // Build settings are read here, once, at build time; the app reads them from `expo.extra`.
 const env = (name: string, fallback: string): string => {
@@ -24,14 +25,6 @@ type FlavorName = (typeof flavorNames)[number];
 /** As the app's `AppFlavor.getByValue` resolves it: no name, or an unknown one, is prod. */
 export const resolveFlavor = (name: string | undefined): FlavorName =>
   flavorNames.find((member) => member === name?.trim()) ?? 'prod';
-
-type FirebaseOptions = Readonly<{
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}>;
 
 // The variable of each option, after ZEB_FIREBASE_DEV_ or ZEB_FIREBASE_PROD_.
 const firebaseVariables: Readonly<Record<keyof FirebaseOptions, string>> = {

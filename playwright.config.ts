@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/chromium_path';
+import { findChromium, quietChromiumArgs } from './e2e/chromium_path';
 
 export default defineConfig({
   testDir: './e2e',
@@ -18,15 +18,7 @@ export default defineConfig({
     locale: 'de-DE',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required'],
     },
   },
 });

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { parseArgs } from 'node:util';
 
-import { findChromium } from '../e2e/chromium_path';
+import { findChromium, quietChromiumArgs } from '../e2e/chromium_path';
 import { installabilityErrors } from '../e2e/installability';
 import { startNewsApi } from '../news_api/server';
 import { exportWebBuild } from '../scripts/export_web';
@@ -15,15 +15,9 @@ import { serveWebBuild } from '../scripts/web_server';
 
 const _minRuns = 3;
 const _categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
-// Chromium reaches nothing but this machine: no update, sync or background requests of its own.
 const _chromiumArgs = [
   '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...quietChromiumArgs,
   // Chromium refuses to start as root inside its sandbox; a user's run keeps the sandbox.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
