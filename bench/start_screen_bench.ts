@@ -21,7 +21,9 @@ const _goalRatios: Readonly<Record<number, number>> = { 1: 0.75, 4: 1.2 };
 const _goalJsBytes = 1_000_000;
 // What the page's own script tags load: the first screen alone.
 const _goalJsAtStartBytes = 700_000;
-const _rowSelector = '[data-testid="news-item-row"]';
+// The app's article rows, and the same rows drawn by the page's shell before the app runs: both are
+// headlines a reader can read and tap.
+const _rowSelector = '[data-testid="news-item-row"], [data-testid="news-shell-row"]';
 const _skeletonSelector = '[data-testid="news-skeleton-row"]';
 const _apiPaths = /^\/(v2\/|media\/news_mp3_info\.json)/;
 

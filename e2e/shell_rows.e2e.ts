@@ -2,8 +2,8 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { apiUrl, storeSettings, webUrl } from './app_journey';
 
-const shellRows = (page: Page) => page.locator('#zeb-shell [data-testid="news-item-row"]');
-const appRows = (page: Page) => page.locator('#root [data-testid="news-item-row"]');
+const shellRows = (page: Page) => page.getByTestId('news-shell-row');
+const appRows = (page: Page) => page.getByTestId('news-item-row');
 
 /** Holds the app's main script back; the returned function lets it load. */
 async function holdAppScript(page: Page): Promise<() => Promise<void>> {
@@ -28,7 +28,7 @@ async function recordScreens(page: Page): Promise<void> {
       const root = document.getElementById('root');
       let screen = 'nothing';
       if (shell !== null) {
-        screen = shell.querySelector('[data-testid="news-item-row"]') ? 'shell rows' : 'shell placeholders';
+        screen = shell.querySelector('[data-testid="news-shell-row"]') ? 'shell rows' : 'shell placeholders';
       } else if (root?.querySelector('[data-testid="news-item-row"]')) screen = 'app rows';
       else if (root?.querySelector('[data-testid="news-skeleton-row"]')) screen = 'app placeholders';
       else if (root?.querySelector('[data-testid]')) screen = 'app other';

@@ -75,7 +75,7 @@ export function drawShellRows(doc: Document, rows: EarlyFirstRows, options: Shel
   for (const article of rows.articles) {
     const link = element(doc, 'a', 'row');
     link.href = options.articleAddress(rows.day, article.id);
-    link.dataset.testid = 'news-item-row';
+    link.dataset.testid = 'news-shell-row';
     if (options.showsImages && article.image !== undefined && /^https?:\/\//i.test(article.image)) {
       const box = element(doc, 'div', 'picture');
       const image = element(doc, 'img', '');
