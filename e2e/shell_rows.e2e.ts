@@ -146,3 +146,24 @@ test("a failed day leaves the placeholders, then the app's error panel comes", a
     'shell placeholders',
   ]);
 });
+
+test("a failed second day: the shell's rows stay until the app's error panel replaces them", async ({
+  page,
+}) => {
+  await recordScreens(page);
+  const { day } = await firstDay(page);
+  await page.route(`${apiUrl}v2/news/date/**`, (route) =>
+    route.request().url().endsWith(day)
+      ? route.continue()
+      : route.fulfill({ status: 500, contentType: 'text/plain', body: 'Fehler' }),
+  );
+  const release = await holdAppScript(page);
+  await page.goto(webUrl, { waitUntil: 'commit' });
+  await expect(shellRows(page).first()).toBeVisible();
+  await release();
+
+  await expect(page.getByRole('heading', { name: 'Leider ist etwas schief gelaufen.' })).toBeVisible();
+  await expect(page.locator('#zeb-shell')).toHaveCount(0);
+  expect(await screens(page)).toEqual(['nothing', 'shell placeholders', 'shell rows', 'app other']);
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+});
