@@ -179,10 +179,15 @@ describe("the page's side of the early chain", () => {
 
 describe("the shell's first rows", () => {
   const rows: EarlyFirstRows = { breakingNews: [], day: '2024-05-17', articles: [] };
+  const stored =
+    (shows: boolean): PagePlatform['showsImages'] =>
+    async () =>
+      shows;
+  const unreadable: PagePlatform['showsImages'] = () => Promise.reject(new Error('blocked'));
   test.each([
-    ['images shown', async () => true, [true]],
-    ['text-only mode', async () => false, [false]],
-    ['settings that cannot be read', () => Promise.reject(new Error('blocked')), []],
+    ['images shown', stored(true), [true]],
+    ['text-only mode', stored(false), [false]],
+    ['settings that cannot be read', unreadable, []],
   ] as const)('%s', async (_, showsImages, drawn) => {
     const drawnWith: boolean[] = [];
     let message = (_message: WorkerMessage) => undefined as void;
