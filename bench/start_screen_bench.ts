@@ -21,7 +21,10 @@ const _goalRatios: Readonly<Record<number, number>> = { 1: 0.75, 4: 1.2 };
 const _goalJsBytes = 1_000_000;
 // What the page's own script tags load: the first screen alone.
 const _goalJsAtStartBytes = 700_000;
-const _rowSelector = '[data-testid="news-item-row"]';
+// The app's article rows, and the same rows drawn by the page's shell before the app runs: both are
+// headlines a reader can read and tap.
+const _appRowSelector = '[data-testid="news-item-row"]';
+const _rowSelector = `${_appRowSelector}, [data-testid="news-shell-row"]`;
 const _skeletonSelector = '[data-testid="news-skeleton-row"]';
 const _apiPaths = /^\/(v2\/|media\/news_mp3_info\.json)/;
 
@@ -75,6 +78,12 @@ async function _measure(
         firstResponseMs: responses.length > 0 ? Math.min(...responses) : undefined,
       };
     }, api.baseUrl);
+    // The shell's rows come before the app runs: its own requests are counted once it draws its rows.
+    await page
+      .locator(_appRowSelector)
+      .first()
+      .waitFor({ timeout: _timeoutMs })
+      .catch(() => undefined);
     const requests = api.requests.slice(firstRequest).filter((path) => _apiPaths.test(path));
     return { ...figures, requests };
   } finally {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { storeSettings, webUrl } from './app_journey';
+import { apiUrl, storeSettings, webUrl } from './app_journey';
 
 test('the web app starts in German on the news list, without errors', async ({ page }) => {
   const errors: string[] = [];
@@ -24,8 +24,9 @@ test('the start screen does not wait for the fonts', async ({ page }) => {
 
 test.describe('the shell the page draws before the app runs', () => {
   test.beforeEach(async ({ page }) => {
-    // Without the app's script the page's own shell stays.
+    // Without the app's script the page's own shell stays; without the days, with its placeholders.
     await page.route(/\/_expo\/static\/js\/web\/main-.*\.js$/, (route) => route.abort());
+    await page.route(`${apiUrl}v2/news/date/**`, (route) => route.abort());
   });
 
   const cases = [
@@ -48,6 +49,14 @@ test.describe('the shell the page draws before the app runs', () => {
       await expect(page.getByTestId('news-skeleton-row')).toHaveCount(10);
     });
   }
+
+  test('in a wide window, the placeholders in the reading column', async ({ page }) => {
+    await page.setViewportSize({ width: 1200, height: 900 });
+    await page.goto(webUrl);
+
+    const box = (await page.getByTestId('news-skeleton-row').first().boundingBox())!;
+    expect([box.x, box.width]).toEqual([240, 720]);
+  });
 });
 
 test('the shell gives way to the app', async ({ page }) => {

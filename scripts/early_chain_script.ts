@@ -22,16 +22,21 @@ function bundle(name: string, define: Record<string, string>): string {
   return result.outputFiles[0]?.text.trim() ?? '';
 }
 
-/** The early chain against `apiBaseUrl`: the inline script for the page's head, and its worker's file. */
+/**
+ * The early chain against `apiBaseUrl`: the inline script for the page's head, and its worker's file.
+ * `publicPath` is the build's ("/" or "/sub/"): the shell's rows link to the app's pages under it.
+ */
 export function earlyChainScripts(
   apiBaseUrl: string,
   workerFileName: (source: string) => string,
+  publicPath = '/',
 ): { page: string; worker: Readonly<{ name: string; source: string }> } {
   const source = bundle('early_worker', { EARLY_API_BASE_URL: JSON.stringify(apiBaseUrl) });
   const name = workerFileName(source);
   const page = bundle('early_page', {
     EARLY_FIRST_ADDRESSES: JSON.stringify(firstEarlyAddresses(apiBaseUrl)),
     EARLY_WORKER_URL: JSON.stringify(name),
+    EARLY_BASE_PATH: JSON.stringify(publicPath.replace(/\/+$/, '')),
   });
   // Inline: nothing in it may end the script element early.
   return { page: page.replace(/<\/script/gi, '<\\/script'), worker: { name, source } };

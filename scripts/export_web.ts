@@ -52,8 +52,7 @@ export async function exportWebBuild(
   const page = join(outputDir, 'index.html');
   const publicPath = publicPathOf(readFileSync(page, 'utf8'));
   startChainWithPage(outputDir, apiBaseUrl, publicPath);
-  preloadFonts(outputDir, publicPath);
-  drawShell(page);
+  drawShell(page, preloadFonts(outputDir, publicPath));
   // The manifest and the service worker, whose precache list hashes the finished page.
   await writeWebAppShell(outputDir);
   // Files made from the finished page and bundle belong here: the policy hashes the page as it is
@@ -73,8 +72,8 @@ function publicPathOf(html: string): string {
 }
 
 // The page draws the start screen's shell at once; the app's first frame replaces it.
-function drawShell(page: string): void {
-  const { style, body } = pageShell();
+function drawShell(page: string, fontAddresses: readonly string[]): void {
+  const { style, body } = pageShell(fontAddresses);
   const html = readFileSync(page, 'utf8')
     .replace('</head>', () => `${style}</head>`)
     .replace('<div id="root"></div>', () => `<div id="root"></div>${body}`);
@@ -82,20 +81,21 @@ function drawShell(page: string): void {
 }
 
 // The app loads the faces' subsets with the browser's font API; the page's head has started their fetch.
-function preloadFonts(outputDir: string, publicPath: string): void {
+// Returns their addresses.
+function preloadFonts(outputDir: string, publicPath: string): readonly string[] {
   const folder = 'assets/assets/fonts';
-  const links = readdirSync(join(outputDir, folder))
+  const addresses = readdirSync(join(outputDir, folder))
     .filter((name) => /\.subset\.[0-9a-f]+\.woff2$/.test(name))
-    .map(
-      (name) =>
-        `<link rel="preload" href="${publicPath}${folder}/${name}" as="font" type="font/woff2" crossorigin>`,
-    )
+    .map((name) => `${publicPath}${folder}/${name}`);
+  const links = addresses
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
     .join('');
   const page = join(outputDir, 'index.html');
   writeFileSync(
     page,
     readFileSync(page, 'utf8').replace('</head>', () => `${links}</head>`),
   );
+  return addresses;
 }
 
 // The start screen's first requests leave from the page's head, before the app's script has loaded.
@@ -106,7 +106,7 @@ function startChainWithPage(outputDir: string, apiBaseUrl: string, publicPath: s
   const scriptsFolder = '_expo/static/js/web';
   const workerName = (source: string) =>
     `${scriptsFolder}/early_worker-${createHash('md5').update(source).digest('hex')}.js`;
-  const early = earlyChainScripts(apiBaseUrl, (source) => `${publicPath}${workerName(source)}`);
+  const early = earlyChainScripts(apiBaseUrl, (source) => `${publicPath}${workerName(source)}`, publicPath);
   writeFileSync(join(outputDir, workerName(early.worker.source)), early.worker.source);
   const html = readFileSync(page, 'utf8');
   const marker = '</title>';

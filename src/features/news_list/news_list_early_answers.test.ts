@@ -12,6 +12,7 @@ import { firstEarlyAddresses, runEarlyChain } from '../../shared/client/early/ea
 import {
   EarlyRequests,
   type PageMessage,
+  type EarlyFirstRows,
   type WorkerMessage,
 } from '../../shared/client/early/early_requests';
 import { startWorkerChain } from '../../shared/client/early/early_worker_chain';
@@ -19,16 +20,19 @@ import { startWorkerChain } from '../../shared/client/early/early_worker_chain';
 const fixture = setUpNewsApiFixture();
 const fetchRaw = (url: string) => fetchRawResponse(url, 10_000, new CancelToken());
 
-/** The early chain run to its end into a fresh page store; the first article's image, if it told one. */
+type Told = { firstImage?: string; firstRows?: EarlyFirstRows };
+
+/** The early chain run to its end into a fresh page store; the first article's image and rows, if it told them. */
 async function earlyRequests(
   fetch: (url: string) => Promise<RawHttpResponse> = fetchRaw,
-): Promise<EarlyRequests & { firstImage?: string }> {
-  const requests: EarlyRequests & { firstImage?: string } = new EarlyRequests();
+): Promise<EarlyRequests & Told> {
+  const requests: EarlyRequests & Told = new EarlyRequests();
   for (const url of firstEarlyAddresses(fixture.api.baseUrl)) requests.expect(url);
   await runEarlyChain(fixture.api.baseUrl, {
     fetchRaw: fetch,
     report: (report) => requests.receive(report),
     firstImage: (url) => (requests.firstImage = url),
+    firstRows: (rows) => (requests.firstRows = rows),
     stopped: () => false,
   });
   return requests;
@@ -182,6 +186,71 @@ describe("the first article's image", () => {
     const requests = await earlyRequests(fetch);
 
     expect(requests.firstImage).toBe(expected);
+  });
+});
+
+describe("the shell's first rows", () => {
+  const article = (id: string, image = `http://bilder.example/${id}.jpg`) => ({
+    title: `Titel ${id}`,
+    news_text: '<p>Text</p>',
+    overline: `Überzeile ${id}`,
+    teaser: 'Anriss',
+    image,
+    image_caption: '',
+    date: '2024-05-17T10:00:00+02:00',
+    news_id: id,
+  });
+  const json = (body: unknown): RawHttpResponse => ({
+    status: 200,
+    contentType: 'application/json',
+    text: JSON.stringify(body),
+  });
+  const day = (...items: ReturnType<typeof article>[]) =>
+    json({ typ: 'nachrichten', subtyp: 'tag', data: items });
+  const failed: RawHttpResponse = { status: 500, contentType: 'text/plain', text: 'Fehler' };
+  const alerts = json({ data: [{ title: 'Eilmeldung', overline: '' }, { title: 'Ohne Überzeile' }] });
+
+  // The alert's answer and each day's as the case gives them.
+  test.each([
+    [
+      'breaking news and the first day',
+      alerts,
+      [day(article('a'), article('b', 'bild.jpg')), day(article('c'))],
+      {
+        breakingNews: [{ overline: 'Eilmeldung', title: 'Eilmeldung' }],
+        articles: [
+          { id: 'a', overline: 'Überzeile a', title: 'Titel a', image: 'http://bilder.example/a.jpg' },
+          { id: 'b', overline: 'Überzeile b', title: 'Titel b', image: undefined },
+        ],
+      },
+    ],
+    [
+      'breaking news that fail',
+      failed,
+      [day(article('a')), day()],
+      {
+        breakingNews: [],
+        articles: [
+          { id: 'a', overline: 'Überzeile a', title: 'Titel a', image: 'http://bilder.example/a.jpg' },
+        ],
+      },
+    ],
+    ['a first day that fails', alerts, [failed, day(article('c'))], undefined],
+    ['an empty first day', alerts, [day(), day(article('c'))], undefined],
+    ['a first day the records refuse', alerts, [json({ data: 'keine Liste' }), day(article('c'))], undefined],
+  ] as const)('%s', async (_, alert, days, expected) => {
+    const dayUrls: string[] = [];
+    const fetch = async (url: string): Promise<RawHttpResponse> => {
+      if (url.includes('/v2/alert')) return alert;
+      if (!url.includes('/v2/news/date/')) return fetchRaw(url);
+      if (!dayUrls.includes(url)) dayUrls.push(url);
+      return days[dayUrls.indexOf(url)]!;
+    };
+
+    const { firstRows } = await earlyRequests(fetch);
+
+    if (expected === undefined) expect(firstRows).toBeUndefined();
+    else expect(firstRows).toEqual({ ...expected, day: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
   });
 });
 

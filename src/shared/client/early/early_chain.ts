@@ -1,3 +1,5 @@
+import { formatDay } from '../../../utils/date_utils';
+import { AlertDto } from '../../entities/dtos/alert_dto';
 import { AppConfigDto } from '../../entities/dtos/app_config_dto';
 import { GenericResponseDto } from '../../entities/dtos/generic_response_dto';
 import { NewsItemDto } from '../../entities/dtos/news_item_dto';
@@ -6,10 +8,13 @@ import { listImageAddress } from '../../entities/news_item_image';
 import { MainApiMapper } from '../../mappers/main_api_mapper';
 import { readHttpResponse, type RawHttpResponse, type ReadOptions } from '../http_client';
 import { readAvailableDays, restAddress, restPaths } from '../rest_client';
-import type { EarlyReport } from './early_requests';
+import type { EarlyFirstRows, EarlyReport } from './early_requests';
 
 // The start screen shows the first two available days.
 const shownDays = 2;
+
+// The page's shell draws no more rows than a tall screen shows before the app takes over.
+const shellRowCount = 10;
 
 const objectBody: ReadOptions = { responseType: 'json', expect: 'object' };
 const arrayBody: ReadOptions = { responseType: 'json', expect: 'array' };
@@ -29,6 +34,8 @@ export type EarlyChainLink = Readonly<{
   report: (report: EarlyReport) => void;
   /** The image of the list's first article, once the days' answers tell it. */
   firstImage: (url: string) => void;
+  /** The list's first rows, read with the app's records, once breaking news and the first day are in. */
+  firstRows: (rows: EarlyFirstRows) => void;
   /** True once the app asks for itself: from then on the chain asks for nothing more. */
   stopped: () => boolean;
 }>;
@@ -42,7 +49,7 @@ export type EarlyChainLink = Readonly<{
  */
 export async function runEarlyChain(
   baseUrl: string,
-  { fetchRaw, report, firstImage, stopped }: EarlyChainLink,
+  { fetchRaw, report, firstImage, firstRows, stopped }: EarlyChainLink,
 ): Promise<void> {
   /**
    * Asks for `url` and reports its answer with the addresses that follow from it; `read` refuses an
@@ -75,7 +82,11 @@ export async function runEarlyChain(
   };
 
   const [alertUrl, configUrl, daysUrl] = firstEarlyAddresses(baseUrl);
-  const alert = ask(alertUrl, () => true);
+  const alert = ask(alertUrl, (answer) =>
+    MainApiMapper.mapBreakingNewsItems(
+      AlertDto.fromJson(readHttpResponse(alertUrl, answer, objectBody).body),
+    ),
+  );
   const config = ask(
     configUrl,
     (answer) => AppConfigDto.fromJson(readHttpResponse(configUrl, answer, objectBody).body),
@@ -94,7 +105,7 @@ export async function runEarlyChain(
             .map((day) => restAddress(baseUrl, restPaths.news(MainApiMapper.mapNewsDayDate(day)))),
         ),
       ],
-  ).then(async ({ next }) => {
+  ).then(async ({ value: dates, next }) => {
     const dayItems = next.map((dayUrl) =>
       ask(dayUrl, (answer) =>
         MainApiMapper.mapNewsItems(
@@ -104,6 +115,22 @@ export async function runEarlyChain(
     );
     const image = await firstArticleImage(dayItems);
     if (image !== undefined) firstImage(image);
+    const [firstDay] = dates ?? [];
+    const items = await dayItems[0];
+    if (firstDay !== undefined && items !== undefined && items.length > 0) {
+      // Breaking news that failed or was refused: the shell draws the day without it, as the app does.
+      const breakingNews = (await alert).value ?? [];
+      firstRows({
+        breakingNews: breakingNews.map(({ overline, title }) => ({ overline, title })),
+        day: formatDay(firstDay),
+        articles: items.slice(0, shellRowCount).map((item) => ({
+          id: item.articleId,
+          overline: item.overline,
+          title: item.title,
+          image: listImageAddress(item),
+        })),
+      });
+    }
     await Promise.all(dayItems);
   });
   await Promise.all([alert, config, days]);

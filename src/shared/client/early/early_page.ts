@@ -9,10 +9,13 @@ import { defaultHttpTimeoutMs } from '../http_client';
 import { startPageChain } from './early_page_chain';
 import type { WorkerMessage } from './early_requests';
 import { appStartKey, publishEarlySource } from './early_source';
+import { drawShellRows } from './shell_rows';
 import { dateLocaleTag } from '../../../utils/date_locale';
 
 declare const EARLY_FIRST_ADDRESSES: readonly string[];
 declare const EARLY_WORKER_URL: string;
+// The path the build is served under, without a trailing "/" ("" at a host's root).
+declare const EARLY_BASE_PATH: string;
 
 // The browser's store of the app's settings, as the app's own store reads it.
 const storedSettings: PreferenceStore = {
@@ -43,6 +46,12 @@ const { requests, handedOn } = startPageChain(EARLY_FIRST_ADDRESSES, {
     image.fetchPriority = 'high';
     image.src = url;
   },
+  drawFirstRows: (rows, showsImages) =>
+    drawShellRows(document, rows, {
+      showsImages,
+      articleAddress: (day, id) => `${EARLY_BASE_PATH}/artikel/${day}/${encodeURIComponent(id)}`,
+      now: new Date(),
+    }),
 });
 publishEarlySource(requests);
 

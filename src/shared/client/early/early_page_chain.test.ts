@@ -3,7 +3,7 @@ import { CancelToken } from '../cancel_token';
 import { fetchRawResponse } from '../fetch_http_client';
 import { firstEarlyAddresses } from './early_chain';
 import { startPageChain, type PagePlatform, type WorkerEvents, type WorkerLink } from './early_page_chain';
-import type { PageMessage, WorkerMessage } from './early_requests';
+import type { EarlyFirstRows, PageMessage, WorkerMessage } from './early_requests';
 import { startWorkerChain, type WorkerScope } from './early_worker_chain';
 
 const fixture = setUpNewsApiFixture();
@@ -44,6 +44,7 @@ const platform = (overrides: Partial<PagePlatform>): PagePlatform => ({
   },
   showsImages: async () => true,
   loadImage: () => undefined,
+  drawFirstRows: () => undefined,
   ...overrides,
 });
 
@@ -173,5 +174,41 @@ describe("the page's side of the early chain", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(loadedImages).toEqual(loaded ? [image] : []);
+  });
+});
+
+describe("the shell's first rows", () => {
+  const rows: EarlyFirstRows = { breakingNews: [], day: '2024-05-17', articles: [] };
+  const stored =
+    (shows: boolean): PagePlatform['showsImages'] =>
+    async () =>
+      shows;
+  const unreadable: PagePlatform['showsImages'] = () => Promise.reject(new Error('blocked'));
+  test.each([
+    ['images shown', stored(true), [true]],
+    ['text-only mode', stored(false), [false]],
+    ['settings that cannot be read', unreadable, []],
+  ] as const)('%s', async (_, showsImages, drawn) => {
+    const drawnWith: boolean[] = [];
+    let message = (_message: WorkerMessage) => undefined as void;
+    startPageChain(
+      [],
+      platform({
+        startWorker: (events) => {
+          message = events.message;
+          return { post: () => undefined, end: () => undefined };
+        },
+        showsImages,
+        drawFirstRows: (given, shows) => {
+          expect(given).toBe(rows);
+          drawnWith.push(shows);
+        },
+      }),
+    );
+
+    message({ kind: 'firstRows', rows });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(drawnWith).toEqual(drawn);
   });
 });

@@ -1,5 +1,5 @@
 import type { RawHttpResponse } from '../http_client';
-import { EarlyRequests, type PageMessage, type WorkerMessage } from './early_requests';
+import { EarlyRequests, type EarlyFirstRows, type PageMessage, type WorkerMessage } from './early_requests';
 
 /** What the worker tells the page. */
 export type WorkerEvents = Readonly<{ message(message: WorkerMessage): void; error(): void }>;
@@ -15,6 +15,8 @@ export type PagePlatform = Readonly<{
   /** Whether the stored settings let the list draw images (no text-only mode). */
   showsImages(): Promise<boolean>;
   loadImage(url: string): void;
+  /** Draws the list's first rows in the page's shell. */
+  drawFirstRows(rows: EarlyFirstRows, showsImages: boolean): void;
 }>;
 
 /**
@@ -60,9 +62,22 @@ export function startPageChain(
     );
   };
 
+  const drawRows = (rows: EarlyFirstRows) =>
+    platform.showsImages().then(
+      (shows) => platform.drawFirstRows(rows, shows),
+      // Settings that cannot be read: the placeholders stay until the app runs.
+      () => undefined,
+    );
+
+  const onMessage = (message: WorkerMessage) => {
+    if (message.kind === 'report') requests.receive(message);
+    else if (message.kind === 'firstImage') showImage(message.url);
+    else void drawRows(message.rows);
+  };
+
   try {
     worker = platform.startWorker({
-      message: (message) => (message.kind === 'report' ? requests.receive(message) : showImage(message.url)),
+      message: onMessage,
       error: () => {
         // A missing or broken worker: what it had asked for is asked again by the app, and the
         // page's own answers go to the app directly.

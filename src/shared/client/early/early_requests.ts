@@ -12,9 +12,19 @@ export type EarlyReport = Readonly<{
 export type PageMessage =
   Readonly<{ kind: 'answer'; url: string; answer: RawHttpResponse | undefined }> | Readonly<{ kind: 'stop' }>;
 
-/** From the worker to the page: a step of the chain, or the image of the list's first article. */
+/** The list's first rows as the page's shell draws them: texts and addresses the app's records accepted. */
+export type EarlyFirstRows = Readonly<{
+  breakingNews: readonly Readonly<{ overline: string; title: string }>[];
+  /** "yyyy-MM-dd": the first day's local calendar day. */
+  day: string;
+  articles: readonly Readonly<{ id: string; overline: string; title: string; image: string | undefined }>[];
+}>;
+
+/** From the worker to the page: a step of the chain, the image of the list's first article, or its first rows. */
 export type WorkerMessage =
-  (Readonly<{ kind: 'report' }> & EarlyReport) | Readonly<{ kind: 'firstImage'; url: string }>;
+  | (Readonly<{ kind: 'report' }> & EarlyReport)
+  | Readonly<{ kind: 'firstImage'; url: string }>
+  | Readonly<{ kind: 'firstRows'; rows: EarlyFirstRows }>;
 
 type _Pending = Readonly<{
   answer: Promise<RawHttpResponse | undefined>;

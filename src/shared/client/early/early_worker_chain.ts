@@ -25,6 +25,7 @@ export function startWorkerChain(
     fetchRaw: (url) => forwarded.fetchRaw(url, network),
     report: (report) => scope.postMessage({ kind: 'report', ...report }),
     firstImage: (url) => scope.postMessage({ kind: 'firstImage', url }),
+    firstRows: (rows) => scope.postMessage({ kind: 'firstRows', rows }),
     stopped: () => stopped,
   });
 }
