@@ -16,7 +16,6 @@ import { DateTimeHeaderWidget, rowDays, SkeletonList, type RowActions } from './
 import { ValueWidget } from './news_list_value';
 import { OfflineNotice } from './offline_notice';
 import { playerButtonClearance } from './player_clearance';
-import { useShownContentState } from './shown_content_state';
 import { formatDateForTitle } from './title_date_formatter';
 
 /** The logo box: a share of the screen width, at most 160. */
@@ -73,8 +72,7 @@ export type NewsListScreenViewProps = Readonly<{
 /** The start screen for one state: header bar, then placeholders, the rows or the error panel. */
 export function NewsListScreenView(props: NewsListScreenViewProps) {
   const colors = useColors();
-  const { keptAt, rows, onlyText, onOpenArticle, onOpenTeaser } = props;
-  const contentState = useShownContentState(props.contentState);
+  const { contentState, keptAt, rows, onlyText, onOpenArticle, onOpenTeaser } = props;
   const days = useMemo(() => rowDays(rows), [rows]);
   const actions: RowActions = useMemo(
     () => ({ onlyText, dayOf: (row) => days.get(row), onOpenArticle, onOpenTeaser }),
