@@ -1,4 +1,4 @@
-import { buildSettings } from './build_settings.web';
+import { buildSettings, configuredVersion } from './build_settings.web';
 
 const saved = process.env.APP_MANIFEST;
 afterEach(() => {
@@ -6,18 +6,18 @@ afterEach(() => {
   else process.env.APP_MANIFEST = saved;
 });
 
-describe("the web build's settings", () => {
-  test.each<[string, string | undefined, unknown]>([
+describe("the web build's configuration", () => {
+  test.each<[string, string | undefined, { settings: unknown; version: string | undefined }]>([
     [
-      'read from the configuration the bundler inlined',
-      '{"name":"x","extra":{"zeb":{"flavor":"qa"}}}',
-      { flavor: 'qa' },
+      'read from the text the bundler inlined',
+      '{"version":"1.2.0","extra":{"zeb":{"flavor":"qa"}}}',
+      { settings: { flavor: 'qa' }, version: '1.2.0' },
     ],
-    ['none where the configuration has no extra', '{"name":"x"}', undefined],
-    ['none where no configuration was inlined', undefined, undefined],
+    ['without extra and version', '{"name":"x"}', { settings: undefined, version: undefined }],
+    ['where none was inlined', undefined, { settings: undefined, version: undefined }],
   ])('%s', (_, manifest, expected) => {
     if (manifest === undefined) delete process.env.APP_MANIFEST;
     else process.env.APP_MANIFEST = manifest;
-    expect(buildSettings()).toEqual(expected);
+    expect({ settings: buildSettings(), version: configuredVersion() }).toEqual(expected);
   });
 });
