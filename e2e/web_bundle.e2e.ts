@@ -32,25 +32,21 @@ test('the web build stays under 1.0 MB of JavaScript and carries no native push 
 
 test('the browser has its own router and SVG elements; the first screen loads alone', () => {
   const all = scripts().map(code).join('\n');
-  // Texts of the navigation library's messages and the SVG library's name.
+  // Texts of the navigation library's messages, the SVG library's name, and a message of the animation
+  // library: the browser animates by CSS and by frames of its own.
   expect(all).not.toContain('NavigationContainer');
   expect(all).not.toContain('react-native-svg');
+  expect(all).not.toContain('Cannot interpolate an input which is not a number.');
 
   const page = readFileSync(join(buildDir, 'index.html'), 'utf8');
   const first = scripts().filter((name) => page.includes(name) && !isEarlyWorker(name));
   const later = scripts().filter((name) => !page.includes(name));
   expect(first.length).toBeGreaterThan(0);
   const atStart = first.map(code).join('\n');
-  expect(Buffer.byteLength(atStart)).toBeLessThan(630_000);
+  expect(Buffer.byteLength(atStart)).toBeLessThan(610_000);
   // An event field the analytics library writes; test ids of the player button, the article page, the
-  // sheet; a message of the animation library, which only the player needs.
-  for (const mark of [
-    'visitor_privacy_consent',
-    'play-fab',
-    'news-details-scroll',
-    'settings-top-gap',
-    'Cannot interpolate an input which is not a number.',
-  ]) {
+  // sheet.
+  for (const mark of ['visitor_privacy_consent', 'play-fab', 'news-details-scroll', 'settings-top-gap']) {
     expect(atStart).not.toContain(mark);
     expect(later.filter((name) => code(name).includes(mark))).toHaveLength(1);
   }

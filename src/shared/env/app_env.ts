@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildSettings } from './build_settings';
 
 export type FirebaseOptions = Readonly<{
   apiKey: string;
@@ -46,7 +46,7 @@ const withoutFlavorSets = {
   pianoSiteRelease: undefined,
 };
 
-const fromBuild = Constants.expoConfig?.extra?.zeb as Partial<AppEnvRecord> | undefined;
+const fromBuild = buildSettings() as Partial<AppEnvRecord> | undefined;
 
 /** The build settings, fixed when the app was built. */
 export const AppEnv: AppEnvRecord = Object.freeze(

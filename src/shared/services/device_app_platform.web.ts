@@ -1,11 +1,10 @@
-import Constants from 'expo-constants';
-
+import { configuredVersion } from '../env/build_settings';
 import type { AppPlatform } from './app_platform';
 
 export const deviceAppPlatform: AppPlatform = {
   /** The version the build was made with, which is the package's. */
   async versionName() {
-    return Constants.expoConfig?.version;
+    return configuredVersion();
   },
 
   // A browser has no settings page of the app.
