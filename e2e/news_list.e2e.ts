@@ -246,3 +246,21 @@ test('the stored dark appearance shows the dark background', async ({ page }) =>
   await expect(page.getByTestId('news-list-screen')).toHaveCSS('background-color', 'rgb(11, 13, 14)');
   await expectNoSeriousAxeViolations(page);
 });
+
+test('every picture of the list is cropped to its box, never stretched', async ({ page }) => {
+  await page.goto(webUrl);
+  const teaser = page.getByTestId('teaser-image');
+  await teaser.scrollIntoViewIfNeeded();
+  await expect(teaser.locator('img')).toHaveJSProperty('complete', true);
+  const stretched = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#root img')]
+      .filter((image) => image.naturalWidth > 0 && image.clientHeight > 0)
+      .filter((image) => {
+        const drawn = image.clientWidth / image.clientHeight;
+        const own = image.naturalWidth / image.naturalHeight;
+        return Math.abs(drawn / own - 1) > 0.05 && getComputedStyle(image).objectFit !== 'cover';
+      })
+      .map((image) => image.src),
+  );
+  expect(stretched).toEqual([]);
+});
