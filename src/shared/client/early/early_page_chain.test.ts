@@ -48,6 +48,22 @@ const platform = (overrides: Partial<PagePlatform>): PagePlatform => ({
   ...overrides,
 });
 
+/** Starts the page's chain with a worker that posts nothing of its own; yields the worker's message to the page. */
+function withWorker(overrides: Partial<PagePlatform>): (message: WorkerMessage) => void {
+  let message = (_message: WorkerMessage) => undefined as void;
+  startPageChain(
+    [],
+    platform({
+      startWorker: (events) => {
+        message = events.message;
+        return { post: () => undefined, end: () => undefined };
+      },
+      ...overrides,
+    }),
+  );
+  return (sent) => message(sent);
+}
+
 /** What the page holds for each address: "answer", "failed", or "open" when it is still on its way. */
 async function held(requests: ReturnType<typeof startPageChain>['requests'], urls: readonly string[]) {
   const open = Symbol('open');
@@ -157,18 +173,7 @@ describe("the page's side of the early chain", () => {
     ['an address of another scheme', 'javascript:/x', shown, false],
   ] as const)("the first article's image: %s", async (_, image, showsImages, loaded) => {
     const loadedImages: string[] = [];
-    let message = (_message: WorkerMessage) => undefined as void;
-    startPageChain(
-      [],
-      platform({
-        startWorker: (events) => {
-          message = events.message;
-          return { post: () => undefined, end: () => undefined };
-        },
-        showsImages,
-        loadImage: (url) => loadedImages.push(url),
-      }),
-    );
+    const message = withWorker({ showsImages, loadImage: (url) => loadedImages.push(url) });
 
     message({ kind: 'firstImage', url: image });
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -190,21 +195,13 @@ describe("the shell's first rows", () => {
     ['settings that cannot be read', unreadable, []],
   ] as const)('%s', async (_, showsImages, drawn) => {
     const drawnWith: boolean[] = [];
-    let message = (_message: WorkerMessage) => undefined as void;
-    startPageChain(
-      [],
-      platform({
-        startWorker: (events) => {
-          message = events.message;
-          return { post: () => undefined, end: () => undefined };
-        },
-        showsImages,
-        drawFirstRows: (given, shows) => {
-          expect(given).toBe(rows);
-          drawnWith.push(shows);
-        },
-      }),
-    );
+    const message = withWorker({
+      showsImages,
+      drawFirstRows: (given, shows) => {
+        expect(given).toBe(rows);
+        drawnWith.push(shows);
+      },
+    });
 
     message({ kind: 'firstRows', rows });
     await new Promise((resolve) => setTimeout(resolve, 0));
