@@ -11,6 +11,7 @@ import { findChromium, quietChromiumArgs } from '../e2e/chromium_path';
 import { installabilityErrors } from '../e2e/installability';
 import { startNewsApi } from '../news_api/server';
 import { exportWebBuild } from '../scripts/export_web';
+import { portSetting } from '../scripts/ports';
 import { serveWebBuild } from '../scripts/web_server';
 
 const _minRuns = 3;
@@ -110,11 +111,11 @@ async function main(): Promise<void> {
   });
   const runs = Math.max(_minRuns, Number(values.runs) || _minRuns);
   const desktop = values.desktop === true;
-  const api = await startNewsApi({ port: Number(process.env.ZEB_NEWS_API_PORT ?? 0) });
+  const api = await startNewsApi({ port: portSetting('ZEB_NEWS_API_PORT', 0) });
   const outputDir = resolve('dist-lighthouse');
   const web = await (async () => {
     await exportWebBuild(outputDir, api.baseUrl);
-    return serveWebBuild(outputDir, Number(process.env.ZEB_WEB_PORT ?? 0));
+    return serveWebBuild(outputDir, portSetting('ZEB_WEB_PORT', 0));
   })().catch(async (error: unknown) => {
     await api.close();
     throw error;

@@ -84,7 +84,7 @@ test('under a sub-path the manifest, its link and the worker keep to it', async 
     write('icons/app_icon_192.png', 'icon');
     write('favicon.ico', 'icon');
     write('metadata.json', '{}');
-    await writeWebAppShell(dir);
+    await writeWebAppShell(dir, '/zeb/');
 
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain(
       '<link rel="manifest" href="/zeb/manifest.webmanifest">',

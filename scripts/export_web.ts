@@ -54,7 +54,7 @@ export async function exportWebBuild(
   startChainWithPage(outputDir, apiBaseUrl, publicPath);
   drawShell(page, preloadFonts(outputDir, publicPath));
   // The manifest and the service worker, whose precache list hashes the finished page.
-  await writeWebAppShell(outputDir);
+  await writeWebAppShell(outputDir, publicPath);
   // Files made from the finished page and bundle belong here: the policy hashes the page as it is
   // served, and every text file is compressed as it is served.
   const contentSecurityPolicy = writeContentPolicy(outputDir);

@@ -23,13 +23,6 @@ const shellFiles = [
   'favicon.ico',
 ];
 
-/** The address the build is served under, as its page loads the app's scripts: "/" or "/sub/path/". */
-function buildBasePath(html: string): string {
-  const match = /(?:src|href)="([^"]*\/)_expo\/static\/js\/web\//.exec(html);
-  if (!match?.[1]) throw new Error('The page loads no script of the app: the build has no known address');
-  return match[1];
-}
-
 const icons = [192, 512].flatMap((size) =>
   ['any', 'maskable'].map((purpose) => ({
     src: `icons/app_icon_${size}.png`,
@@ -67,14 +60,17 @@ function headLinks(base: string): string {
   );
 }
 
-/** Writes the manifest, links it from the page and generates the service worker over the finished build. */
-export async function writeWebAppShell(outputDir: string): Promise<void> {
+/**
+ * Writes the manifest, links it from the page and generates the service worker over the finished build,
+ * which is served under `basePath` ("/" or "/sub/path/").
+ */
+export async function writeWebAppShell(outputDir: string, basePath: string): Promise<void> {
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no head to link the manifest from`);
   writeFileSync(
     page,
-    html.replace('</head>', () => `${headLinks(buildBasePath(html))}</head>`),
+    html.replace('</head>', () => `${headLinks(basePath)}</head>`),
   );
   writeFileSync(join(outputDir, manifestFile), JSON.stringify(webAppManifest(), null, 2));
   const { warnings } = await generateSW({

@@ -3,7 +3,8 @@
 // text goes in as text, and only http(s) images are asked for.
 import type { EarlyFirstRows } from './early_requests';
 
-const months = [
+/** The months as the shell names them in its day titles. */
+export const shellMonths = [
   'Januar',
   'Februar',
   'März',
@@ -25,7 +26,7 @@ const sameDay = (a: Date, b: Date) =>
 export function shellDayTitle(day: string, now: Date): string {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
   const shown = new Date(year, month - 1, date);
-  const dayAndMonth = `${shown.getDate()}. ${months[shown.getMonth()]}`;
+  const dayAndMonth = `${shown.getDate()}. ${shellMonths[shown.getMonth()]}`;
   if (sameDay(shown, now)) return `Heute, ${dayAndMonth}`;
   if (sameDay(shown, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) {
     return `Gestern, ${dayAndMonth}`;
