@@ -10,7 +10,6 @@ import { startPageChain } from './early_page_chain';
 import type { WorkerMessage } from './early_requests';
 import { appStartKey, publishEarlySource } from './early_source';
 import { drawShellRows } from './shell_rows';
-import { dateLocaleTag } from '../../../utils/date_locale';
 
 declare const EARLY_FIRST_ADDRESSES: readonly string[];
 declare const EARLY_WORKER_URL: string;
@@ -54,14 +53,6 @@ const { requests, handedOn } = startPageChain(EARLY_FIRST_ADDRESSES, {
     }),
 });
 publishEarlySource(requests);
-
-// A page's first date format loads the locale's data, some 20 ms: done once the shell is drawn, while
-// the page waits for the configuration, so that the app's day titles find it loaded.
-addEventListener('DOMContentLoaded', () =>
-  requestAnimationFrame(() =>
-    setTimeout(() => new Intl.DateTimeFormat(dateLocaleTag, { day: 'numeric', month: 'long' }).format(0)),
-  ),
-);
 
 // The configuration's answer is with the worker: the app's script may take the main thread now.
 void handedOn[1]?.then(() => {

@@ -1,23 +1,8 @@
 // The page's shell draws the list's first rows from the early chain's answers, in plain DOM and in the
 // app's row shapes, so that a reader can read and tap them before the app's script has run. Every
 // text goes in as text, and only http(s) images are asked for.
+import { germanMonths } from '../../../utils/date_locale';
 import type { EarlyFirstRows } from './early_requests';
-
-/** The months as the shell names them in its day titles. */
-export const shellMonths = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-];
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -26,7 +11,7 @@ const sameDay = (a: Date, b: Date) =>
 export function shellDayTitle(day: string, now: Date): string {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
   const shown = new Date(year, month - 1, date);
-  const dayAndMonth = `${shown.getDate()}. ${shellMonths[shown.getMonth()]}`;
+  const dayAndMonth = `${shown.getDate()}. ${germanMonths[shown.getMonth()]}`;
   if (sameDay(shown, now)) return `Heute, ${dayAndMonth}`;
   if (sameDay(shown, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) {
     return `Gestern, ${dayAndMonth}`;
