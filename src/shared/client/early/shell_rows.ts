@@ -86,3 +86,22 @@ export function drawShellRows(doc: Document, rows: EarlyFirstRows, options: Shel
   doc.getElementById('root')?.setAttribute('inert', '');
   return true;
 }
+
+/**
+ * Resolves once the shell's first picture has loaded or failed (at once without one) and the frame
+ * that draws it is on screen: the largest thing on the first screen is up before the app's script
+ * takes the main thread.
+ */
+export function firstPictureDrawn(doc: Document): Promise<void> {
+  const picture = doc.querySelector<HTMLImageElement>('#zeb-shell-content img');
+  const settled =
+    picture === null || picture.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          picture.addEventListener('load', () => resolve(), { once: true });
+          picture.addEventListener('error', () => resolve(), { once: true });
+        });
+  // The frame after the one that draws it: that one has been presented by then.
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  return settled.then(nextFrame).then(nextFrame);
+}
