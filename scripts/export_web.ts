@@ -42,7 +42,7 @@ export async function exportWebBuild(
   apiBaseUrl: string,
   { basePath = '', settings = localBuildSettings(apiBaseUrl) }: WebBuildOptions = {},
 ): Promise<WebBuild> {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(process.env.SMAP ? ['--source-maps'] : [])], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...settings, ZEB_WEB_BASE_PATH: basePath, CI: '1' },
   });
