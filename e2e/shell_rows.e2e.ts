@@ -207,3 +207,20 @@ test.describe("the app's script waits for the shell's first picture", () => {
     await expect(appRows(page).first()).toBeVisible();
   });
 });
+
+test('nothing of the page moves while the app takes over from the shell', async ({ page }) => {
+  await page.addInitScript(() => {
+    const moved: string[] = [];
+    (window as unknown as { moved: string[] }).moved = moved;
+    new PerformanceObserver((list) => {
+      for (const shift of list.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
+        for (const { node } of shift.sources) moved.push(node?.nodeName ?? 'gone');
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto(webUrl);
+
+  await expect(appRows(page).first()).toBeVisible();
+  // Until the player button, which comes after the rows and places its pills once they are measured.
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
+});
