@@ -26,6 +26,8 @@ const _goalJsAtStartBytes = 700_000;
 const _appRowSelector = '[data-testid="news-item-row"]';
 const _rowSelector = `${_appRowSelector}, [data-testid="news-shell-row"]`;
 const _skeletonSelector = '[data-testid="news-skeleton-row"]';
+// At 4x CPU no task of the web build's may hold the page longer than this before its app draws its rows.
+const _goalLongestTaskMs = 100;
 const _apiPaths = /^\/(v2\/|media\/news_mp3_info\.json)/;
 
 /** What one page load showed, in ms since navigation start. */
@@ -33,10 +35,13 @@ type Sample = Readonly<{
   skeletonMs: number | undefined;
   firstRowMs: number | undefined;
   firstResponseMs: number | undefined;
+  /** The longest task that began before the app's own first row was seen (the web build only). */
+  longestTaskMs: number | undefined;
   requests: readonly string[];
 }>;
 
-type Subject = Readonly<{ name: string; url: string }>;
+/** `app`: the web build, whose own rows follow the shell's. */
+type Subject = Readonly<{ name: string; url: string; app?: boolean }>;
 
 async function _measure(
   browser: Browser,
@@ -47,7 +52,11 @@ async function _measure(
   // A new context each time: nothing cached from the run before.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
   try {
-    const selectors = { skeleton: _skeletonSelector, row: _rowSelector };
+    const selectors = {
+      skeleton: _skeletonSelector,
+      row: _rowSelector,
+      ...(subject.app === true && { appRow: _appRowSelector }),
+    };
     await context.addInitScript({ content: `window.__zebBenchSelectors = ${JSON.stringify(selectors)};` });
     await context.addInitScript({ path: join(__dirname, 'visibility_probe.js') });
     const page = await context.newPage();
@@ -85,7 +94,18 @@ async function _measure(
       .waitFor({ timeout: _timeoutMs })
       .catch(() => undefined);
     const requests = api.requests.slice(firstRequest).filter((path) => _apiPaths.test(path));
-    return { ...figures, requests };
+    const longestTaskMs =
+      subject.app === true
+        ? await page.evaluate(async () => {
+            // The probe notes the row in the frame that shows it; its tasks are reported after they end.
+            await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
+            const bench = window as { __zebBench?: { appRow?: number }; __zebBenchTasks?: number[][] };
+            const appRow = bench.__zebBench?.appRow ?? Infinity;
+            const before = (bench.__zebBenchTasks ?? []).filter(([start]) => (start ?? 0) < appRow);
+            return Math.max(0, ...before.map(([, duration]) => duration ?? 0));
+          })
+        : undefined;
+    return { ...figures, longestTaskMs, requests };
   } finally {
     await context.close();
   }
@@ -172,6 +192,13 @@ function _report({ subject, warmUp, samples }: _Result): void {
   console.log(
     `  first API response         median ${_ms(_medianOf(samples, (sample) => sample.firstResponseMs))}`,
   );
+  const tasks = _defined(samples.map((sample) => sample.longestTaskMs));
+  if (tasks.length > 0) {
+    console.log(
+      `  longest task before the app's rows  median ${_ms(_median(tasks))}, runs ` +
+        tasks.map((ms) => ms.toFixed(0)).join(', '),
+    );
+  }
 }
 
 // The settings' legal documents load alongside the list's chain, and with fewer round trips the days go
@@ -212,6 +239,15 @@ function _reportGoals(chain: _Result, together: _Result, app: _Result, cpuSlowdo
     `  skeleton before the first API response in ${early} of ${app.samples.length} runs: ` +
       _verdict(early === app.samples.length),
   );
+  if (cpuSlowdown > 1) {
+    const short = app.samples.filter(
+      (sample) => sample.longestTaskMs !== undefined && sample.longestTaskMs <= _goalLongestTaskMs,
+    ).length;
+    console.log(
+      `  no task over ${_goalLongestTaskMs} ms before the app's rows in ${short} of ${app.samples.length} runs: ` +
+        _verdict(short === app.samples.length),
+    );
+  }
   const appOrder = _listOrder(app.warmUp.requests);
   const order =
     appOrder === _listOrder(chain.warmUp.requests)
@@ -298,7 +334,7 @@ async function main(): Promise<void> {
     const subjects: Subject[] = [
       { name: 'hand-written page, the chain', url: baseline('chain') },
       { name: 'hand-written page, fewest round trips', url: baseline('together') },
-      { name: 'web build', url: webUrl },
+      { name: 'web build', url: webUrl, app: true },
     ];
     for (const cpuSlowdown of cpuSlowdowns) {
       const results = await _measureAt(browser, subjects, api, runs, cpuSlowdown);

@@ -197,6 +197,22 @@ test('pulling the list down loads it again and keeps the rows', async ({ page })
   await expect(articleRows(page).first()).toBeVisible();
 });
 
+test('stored text-only mode: no picture is asked for, also while the legal documents are slow', async ({
+  page,
+}) => {
+  await storeSettings(page, { text_only: 'true' });
+  await playScenario(page, 'legal:delay-3000');
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && request.url().startsWith(apiUrl)) pictures.push(request.url());
+  });
+  await page.goto(webUrl);
+
+  await expect(articleRows(page).first()).toBeVisible();
+  await page.waitForResponse(`${apiUrl}v2/legal`);
+  expect(pictures).toEqual([]);
+});
+
 test.describe('in a browser set to English', () => {
   test.use({ locale: 'en-US' });
 

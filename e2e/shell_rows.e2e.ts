@@ -167,3 +167,60 @@ test("a failed second day: the shell's rows stay until the app's error panel rep
   expect(await screens(page)).toEqual(['nothing', 'shell placeholders', 'shell rows', 'app other']);
   await expect(page.locator('#root')).not.toHaveAttribute('inert');
 });
+
+test.describe("the app's script waits for the shell's first picture", () => {
+  // The page's chain starts the app through this key; the loader's own fallback timer does not.
+  const noteAppStart = (page: Page) =>
+    page.addInitScript(() => {
+      let start: (() => void) | undefined;
+      const page = window as unknown as Record<string, unknown>;
+      Object.defineProperty(page, '__zebStartApp', {
+        configurable: true,
+        set: (given: () => void) => (start = given),
+        get: () => () => {
+          const picture = document.querySelector<HTMLImageElement>('#zeb-shell-content img');
+          page.appStartedWith = {
+            rows: document.querySelector('[data-testid="news-shell-row"]') !== null,
+            picture: picture?.complete ?? null,
+          };
+          start?.();
+        },
+      });
+    });
+
+  test('the app runs once the first row and its picture are on screen', async ({ page }) => {
+    await noteAppStart(page);
+    await page.goto(webUrl);
+
+    await expect(appRows(page).first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).appStartedWith)).toEqual({
+      rows: true,
+      picture: true,
+    });
+  });
+
+  test('a picture that never comes keeps the app away for at most a second', async ({ page }) => {
+    await page.route(/\/images\//, () => undefined);
+    await page.goto(webUrl);
+
+    await expect(shellRows(page).first()).toBeVisible();
+    await expect(appRows(page).first()).toBeVisible();
+  });
+});
+
+test('nothing of the page moves while the app takes over from the shell', async ({ page }) => {
+  await page.addInitScript(() => {
+    const moved: string[] = [];
+    (window as unknown as { moved: string[] }).moved = moved;
+    new PerformanceObserver((list) => {
+      for (const shift of list.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
+        for (const { node } of shift.sources) moved.push(node?.nodeName ?? 'gone');
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto(webUrl);
+
+  await expect(appRows(page).first()).toBeVisible();
+  // Until the player button, which comes after the rows and places its pills once they are measured.
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
+});

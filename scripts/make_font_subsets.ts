@@ -12,6 +12,9 @@ async function main(): Promise<void> {
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.ttf'))) {
     const subset = await subsetFont(readFileSync(join(folder, name)), graphikSubsetText, {
       targetFormat: 'woff2',
+      // Only the characters' own glyphs: the alternates and ligatures that substitutions reach would
+      // double the file that the first screen waits for, and the text draws the same without them.
+      noLayoutClosure: true,
     });
     const target = name.replace(/\.ttf$/, '.subset.woff2');
     writeFileSync(join(folder, target), subset);

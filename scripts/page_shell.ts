@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { shellMonths } from '../src/shared/client/early/shell_rows';
+import { germanMonths } from '../src/utils/date_locale';
 import { graphikSubsetRange } from '../src/shared/ui/text/font_subset';
 
 // The start screen's shell, drawn by the page itself before the app's script has run: header, today's
@@ -72,7 +72,7 @@ const script = `(function(){
 var stored=null;try{stored=localStorage.getItem('appearance')}catch(e){}
 var dark=stored==='2'||(stored!=='0'&&matchMedia('(prefers-color-scheme: dark)').matches);
 if(dark)document.documentElement.classList.add('zeb-dark');
-var months=${JSON.stringify(shellMonths)};
+var months=${JSON.stringify(germanMonths)};
 var now=new Date();
 document.getElementById('zeb-shell-day').textContent='Heute, '+now.getDate()+'. '+months[now.getMonth()];
 var shell=document.getElementById('zeb-shell'),root=document.getElementById('root');

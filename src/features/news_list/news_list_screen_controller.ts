@@ -98,21 +98,9 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
     return result.value;
   }
 
-  /** The rows for the current state: breaking news, each day's header and articles, the teaser after the first day. */
+  /** The rows for the current state (`newsListItemsOf`). */
   get newsListItems(): readonly NewsListItem[] {
-    const { breakingNews, newsGroups, config } = this.state;
-    const rows: NewsListItem[] = [];
-    let teaserPlaced = false;
-    if (breakingNews.length > 0) rows.push(NewsListItem.breakingNews(breakingNews));
-    for (const [day, items] of newsGroups) {
-      rows.push(NewsListItem.date(day));
-      for (const item of items) rows.push(NewsListItem.newsItem(item));
-      if (!teaserPlaced && config?.teaser) {
-        rows.push(NewsListItem.teaser(config.teaser));
-        teaserPlaced = true;
-      }
-    }
-    return rows;
+    return newsListItemsOf(this.state);
   }
 
   /** The caller checks consent first. */
@@ -222,4 +210,24 @@ export class NewsListScreenController extends StateController<GroupNewsListScree
   private publish(changes: Partial<GroupNewsListScreenState>): void {
     this.setState(GroupNewsListScreenState.create({ ...this.state, ...changes }));
   }
+}
+
+/** A state's rows: breaking news, each day's header and articles, the teaser after the first day. */
+export function newsListItemsOf({
+  breakingNews,
+  newsGroups,
+  config,
+}: GroupNewsListScreenState): readonly NewsListItem[] {
+  const rows: NewsListItem[] = [];
+  let teaserPlaced = false;
+  if (breakingNews.length > 0) rows.push(NewsListItem.breakingNews(breakingNews));
+  for (const [day, items] of newsGroups) {
+    rows.push(NewsListItem.date(day));
+    for (const item of items) rows.push(NewsListItem.newsItem(item));
+    if (!teaserPlaced && config?.teaser) {
+      rows.push(NewsListItem.teaser(config.teaser));
+      teaserPlaced = true;
+    }
+  }
+  return rows;
 }

@@ -3,17 +3,12 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { subDays } from 'date-fns/subDays';
 
 import { t } from '../../shared/ui/localization/strings';
-import { dateLocaleTag } from '../../utils/date_locale';
+import { germanMonths } from '../../utils/date_locale';
 
-// "d. MMMM": the day without leading zero and the full German month name, in the form it takes next
-// to a day number.
+// "d. MMMM": the day without leading zero and the German month name. No date format: making one looks
+// the locale up, which a slow phone feels at every day title.
 function _dayAndMonth(date: Date): string {
-  const parts = new Intl.DateTimeFormat(dateLocaleTag, {
-    day: 'numeric',
-    month: 'long',
-  }).formatToParts(date);
-  const month = parts.find((part) => part.type === 'month')?.value ?? '';
-  return `${date.getDate()}. ${month}`;
+  return `${date.getDate()}. ${germanMonths[date.getMonth()]}`;
 }
 
 /** "Heute, 16. Dezember", "Gestern, 15. Dezember" or "14. Dezember", after the local calendar day. */

@@ -115,6 +115,15 @@ test('stored settings and an authorisation: the first publication already carrie
   });
 });
 
+test('stored text-only mode is published before the legal documents arrive', async () => {
+  await AsyncStorage.setItem('text_only', 'true');
+  fixture.api.setScenario('legal:hang');
+  start();
+
+  const textOnly = await until((state) => state.onlyTextValue);
+  expect(textOnly).toMatchObject({ privacy: undefined, imprint: undefined, appVersion: undefined });
+});
+
 test.each([
   ['a failing request', 'status-500-json', undefined, [undefined, undefined]],
   [

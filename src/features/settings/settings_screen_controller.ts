@@ -37,14 +37,17 @@ export class SettingsScreenController extends StateController<SettingValue> {
     const unchanged = (setting: UserSetting) => this.changes[setting] === changesSoFar[setting];
     try {
       await this._getAppearanceValue(unchanged);
+      // Published at once, as the appearance is: lists and articles would show and fetch images until
+      // the legal documents' request ends.
       const onlyText = (await this.localSettings.getOnlyTextValue()) ?? false;
+      if (unchanged('onlyTextValue') && onlyText !== this.state.onlyTextValue)
+        this.update({ onlyTextValue: onlyText });
       const collectUsageData = await this.getInitialCollectDataUsage();
       const pushNotification = await this.notifications.getPermissionsStatus();
       const appVersion = await this.platform.versionName();
       await this.getLegalData();
       const current = this.state;
       this.update({
-        onlyTextValue: unchanged('onlyTextValue') ? onlyText : current.onlyTextValue,
         pushNotificationValue: pushNotification,
         collectUsageDataValue: unchanged('collectUsageDataValue')
           ? collectUsageData

@@ -9,8 +9,7 @@ import { defaultHttpTimeoutMs } from '../http_client';
 import { startPageChain } from './early_page_chain';
 import type { WorkerMessage } from './early_requests';
 import { appStartKey, publishEarlySource } from './early_source';
-import { drawShellRows } from './shell_rows';
-import { dateLocaleTag } from '../../../utils/date_locale';
+import { drawShellRows, firstPictureDrawn } from './shell_rows';
 
 declare const EARLY_FIRST_ADDRESSES: readonly string[];
 declare const EARLY_WORKER_URL: string;
@@ -23,7 +22,7 @@ const storedSettings: PreferenceStore = {
   setItem: async (key, value) => localStorage.setItem(key, value),
 };
 
-const { requests, handedOn } = startPageChain(EARLY_FIRST_ADDRESSES, {
+const { requests, shellDone } = startPageChain(EARLY_FIRST_ADDRESSES, {
   fetchRaw: (url) => fetchRawResponse(url, defaultHttpTimeoutMs, new CancelToken()),
   startWorker: (events) => {
     const worker = new Worker(EARLY_WORKER_URL);
@@ -46,25 +45,19 @@ const { requests, handedOn } = startPageChain(EARLY_FIRST_ADDRESSES, {
     image.fetchPriority = 'high';
     image.src = url;
   },
-  drawFirstRows: (rows, showsImages) =>
-    drawShellRows(document, rows, {
+  drawFirstRows: async (rows, showsImages) => {
+    const drawn = drawShellRows(document, rows, {
       showsImages,
       articleAddress: (day, id) => `${EARLY_BASE_PATH}/artikel/${day}/${encodeURIComponent(id)}`,
       now: new Date(),
-    }),
+    });
+    if (drawn) await firstPictureDrawn(document);
+  },
 });
 publishEarlySource(requests);
 
-// A page's first date format loads the locale's data, some 20 ms: done once the shell is drawn, while
-// the page waits for the configuration, so that the app's day titles find it loaded.
-addEventListener('DOMContentLoaded', () =>
-  requestAnimationFrame(() =>
-    setTimeout(() => new Intl.DateTimeFormat(dateLocaleTag, { day: 'numeric', month: 'long' }).format(0)),
-  ),
-);
-
-// The configuration's answer is with the worker: the app's script may take the main thread now.
-void handedOn[1]?.then(() => {
+// The shell shows the first rows (or draws none): the app's script may take the main thread now.
+void shellDone.then(() => {
   const start = (globalThis as Record<string, unknown>)[appStartKey];
   if (typeof start === 'function') start();
 });

@@ -44,7 +44,7 @@ const platform = (overrides: Partial<PagePlatform>): PagePlatform => ({
   },
   showsImages: async () => true,
   loadImage: () => undefined,
-  drawFirstRows: () => undefined,
+  drawFirstRows: async () => undefined,
   ...overrides,
 });
 
@@ -197,7 +197,7 @@ describe("the shell's first rows", () => {
     const drawnWith: boolean[] = [];
     const message = withWorker({
       showsImages,
-      drawFirstRows: (given, shows) => {
+      drawFirstRows: async (given, shows) => {
         expect(given).toBe(rows);
         drawnWith.push(shows);
       },
@@ -207,5 +207,73 @@ describe("the shell's first rows", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(drawnWith).toEqual(drawn);
+  });
+});
+
+describe('the shell is done, and the app may run', () => {
+  const rows: EarlyFirstRows = { breakingNews: [], day: '2024-05-17', articles: [] };
+  type Step = 'rows' | 'drawn' | 'end' | 'error';
+  const unreadable: PagePlatform['showsImages'] = () => Promise.reject(new Error('blocked'));
+  test.each<[string, Partial<PagePlatform>, readonly Step[], readonly boolean[]]>([
+    ['once its rows are on screen', {}, ['rows', 'drawn', 'end'], [false, true, true]],
+    ['not when the chain ends while its rows are drawn', {}, ['rows', 'end', 'drawn'], [false, false, true]],
+    ['when the chain ends without rows', {}, ['end'], [true]],
+    ['when the worker fails before its rows', {}, ['error'], [true]],
+    [
+      'not when the worker fails while its rows are drawn',
+      {},
+      ['rows', 'error', 'drawn'],
+      [false, false, true],
+    ],
+    ['with settings that cannot be read, once the rows came', { showsImages: unreadable }, ['rows'], [true]],
+  ])('%s', async (_, overrides, steps, doneAfter) => {
+    let events: WorkerEvents | undefined;
+    let drawn = () => undefined as void;
+    const page = startPageChain(
+      [],
+      platform({
+        startWorker: (given) => {
+          events = given;
+          return { post: () => undefined, end: () => undefined };
+        },
+        drawFirstRows: () => new Promise<void>((resolve) => (drawn = resolve)),
+        ...overrides,
+      }),
+    );
+    let done = false;
+    void page.shellDone.then(() => (done = true));
+
+    const seen: boolean[] = [];
+    for (const step of steps) {
+      if (step === 'rows') events?.message({ kind: 'firstRows', rows });
+      else if (step === 'end') events?.message({ kind: 'end' });
+      else if (step === 'error') events?.error();
+      else drawn();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      seen.push(done);
+    }
+
+    expect(seen).toEqual(doneAfter);
+  });
+
+  test('without a worker in the browser, at once', async () => {
+    const page = startPageChain([], platform({}));
+    await expect(page.shellDone).resolves.toBeUndefined();
+  });
+
+  test("the worker's chain says when it has ended", async () => {
+    const { worker, start } = inProcessWorker();
+    const kinds: WorkerMessage['kind'][] = [];
+    startPageChain(
+      firstAddresses(),
+      platform({
+        startWorker: (events) => start({ ...events, message: (message) => kinds.push(message.kind) }),
+      }),
+    );
+    await worker.done;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(kinds.at(-1)).toBe('end');
+    expect(kinds.filter((kind) => kind === 'end')).toHaveLength(1);
   });
 });

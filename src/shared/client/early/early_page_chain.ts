@@ -15,19 +15,23 @@ export type PagePlatform = Readonly<{
   /** Whether the stored settings let the list draw images (no text-only mode). */
   showsImages(): Promise<boolean>;
   loadImage(url: string): void;
-  /** Draws the list's first rows in the page's shell. */
-  drawFirstRows(rows: EarlyFirstRows, showsImages: boolean): void;
+  /** Draws the list's first rows in the page's shell; resolves once they are on screen. */
+  drawFirstRows(rows: EarlyFirstRows, showsImages: boolean): Promise<void>;
 }>;
 
 /**
  * The page's side: sends the first requests at once and starts the worker that goes on from their
  * answers. Resolves `handedOn`, in the addresses' order, once each answer is with the worker (or,
- * without one, with the app).
+ * without one, with the app), and `shellDone` once the shell shows the first rows, or once it is
+ * known to draw none.
  */
 export function startPageChain(
   addresses: readonly string[],
   platform: PagePlatform,
-): Readonly<{ requests: EarlyRequests; handedOn: readonly Promise<void>[] }> {
+): Readonly<{ requests: EarlyRequests; handedOn: readonly Promise<void>[]; shellDone: Promise<void> }> {
+  let endShell = () => undefined as void;
+  const shellDone = new Promise<void>((resolve) => (endShell = resolve));
+  let rowsComing = false;
   let worker: WorkerLink | undefined;
   const requests = new EarlyRequests(() => worker?.post({ kind: 'stop' }));
   for (const url of addresses) requests.expect(url);
@@ -62,17 +66,24 @@ export function startPageChain(
     );
   };
 
-  const drawRows = (rows: EarlyFirstRows) =>
-    platform.showsImages().then(
-      (shows) => platform.drawFirstRows(rows, shows),
-      // Settings that cannot be read: the placeholders stay until the app runs.
-      () => undefined,
-    );
+  const drawRows = (rows: EarlyFirstRows) => {
+    rowsComing = true;
+    return platform
+      .showsImages()
+      .then(
+        (shows) => platform.drawFirstRows(rows, shows),
+        // Settings that cannot be read: the placeholders stay until the app runs.
+        () => undefined,
+      )
+      .then(endShell, endShell);
+  };
 
   const onMessage = (message: WorkerMessage) => {
     if (message.kind === 'report') requests.receive(message);
     else if (message.kind === 'firstImage') showImage(message.url);
-    else void drawRows(message.rows);
+    else if (message.kind === 'firstRows') void drawRows(message.rows);
+    // A chain that ended without rows (a request failed or was refused) draws none.
+    else if (!rowsComing) endShell();
   };
 
   try {
@@ -85,10 +96,12 @@ export function startPageChain(
         worker = undefined;
         requests.failAllBut(new Set(own.keys()));
         for (const [url, answer] of own) void answer.then((settled) => handToApp(url, settled));
+        if (!rowsComing) endShell();
       },
     });
   } catch {
-    // No worker here: the app asks for the rest itself.
+    // No worker here: the app asks for the rest itself, and the shell draws no rows.
+    endShell();
   }
-  return { requests, handedOn };
+  return { requests, handedOn, shellDone };
 }

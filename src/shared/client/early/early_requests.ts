@@ -20,11 +20,15 @@ export type EarlyFirstRows = Readonly<{
   articles: readonly Readonly<{ id: string; overline: string; title: string; image: string | undefined }>[];
 }>;
 
-/** From the worker to the page: a step of the chain, the image of the list's first article, or its first rows. */
+/**
+ * From the worker to the page: a step of the chain, the image of the list's first article, its first
+ * rows, or the chain's end (every request settled).
+ */
 export type WorkerMessage =
   | (Readonly<{ kind: 'report' }> & EarlyReport)
   | Readonly<{ kind: 'firstImage'; url: string }>
-  | Readonly<{ kind: 'firstRows'; rows: EarlyFirstRows }>;
+  | Readonly<{ kind: 'firstRows'; rows: EarlyFirstRows }>
+  | Readonly<{ kind: 'end' }>;
 
 type _Pending = Readonly<{
   answer: Promise<RawHttpResponse | undefined>;

@@ -27,5 +27,5 @@ export function startWorkerChain(
     firstImage: (url) => scope.postMessage({ kind: 'firstImage', url }),
     firstRows: (rows) => scope.postMessage({ kind: 'firstRows', rows }),
     stopped: () => stopped,
-  });
+  }).then(() => scope.postMessage({ kind: 'end' }));
 }

@@ -1,23 +1,8 @@
 // The page's shell draws the list's first rows from the early chain's answers, in plain DOM and in the
 // app's row shapes, so that a reader can read and tap them before the app's script has run. Every
 // text goes in as text, and only http(s) images are asked for.
+import { germanMonths } from '../../../utils/date_locale';
 import type { EarlyFirstRows } from './early_requests';
-
-/** The months as the shell names them in its day titles. */
-export const shellMonths = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-];
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -26,7 +11,7 @@ const sameDay = (a: Date, b: Date) =>
 export function shellDayTitle(day: string, now: Date): string {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
   const shown = new Date(year, month - 1, date);
-  const dayAndMonth = `${shown.getDate()}. ${shellMonths[shown.getMonth()]}`;
+  const dayAndMonth = `${shown.getDate()}. ${germanMonths[shown.getMonth()]}`;
   if (sameDay(shown, now)) return `Heute, ${dayAndMonth}`;
   if (sameDay(shown, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) {
     return `Gestern, ${dayAndMonth}`;
@@ -100,4 +85,23 @@ export function drawShellRows(doc: Document, rows: EarlyFirstRows, options: Shel
   shell.removeAttribute('aria-hidden');
   doc.getElementById('root')?.setAttribute('inert', '');
   return true;
+}
+
+/**
+ * Resolves once the shell's first picture has loaded or failed (at once without one) and the frame
+ * that draws it is on screen: the largest thing on the first screen is up before the app's script
+ * takes the main thread.
+ */
+export function firstPictureDrawn(doc: Document): Promise<void> {
+  const picture = doc.querySelector<HTMLImageElement>('#zeb-shell-content img');
+  const settled =
+    picture === null || picture.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          picture.addEventListener('load', () => resolve(), { once: true });
+          picture.addEventListener('error', () => resolve(), { once: true });
+        });
+  // The frame after the one that draws it: that one has been presented by then.
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  return settled.then(nextFrame).then(nextFrame);
 }
