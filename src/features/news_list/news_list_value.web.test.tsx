@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { NewsListItem } from '../../shared/entities/news_list_item';
 import { fakeBreakingNewsItem, fakeNewsItem, fakeTeaser } from '../../test_support/news_entity_factories';
 import { rowDays, type RowActions } from './news_list_rows';
+// eslint-disable-next-line import/no-duplicates -- the device's file, which lint resolves as the browser's
 import { ValueWidget as NativeValueWidget } from './news_list_value';
+// eslint-disable-next-line import/no-duplicates -- see above
 import { firstRowCount, rowsPerBatch, ValueWidget as WebValueWidget } from './news_list_value.web';
 
 // The browser's tasks, as the web build has them.
@@ -46,9 +47,10 @@ function drawnRows(): string[] {
   const list = screen.getByTestId('news-list');
   return within(list)
     .getAllByTestId('news-row-column')
-    .map((column: ReactTestInstance) =>
-      [...column.findAll((node) => typeof node.props.testID === 'string' && typeof node.type === 'string')]
-        .map((node) => node.props.testID as string)
+    .map((column) =>
+      within(column)
+        .queryAllByTestId(/./)
+        .map((node) => String(node.props.testID))
         .concat(
           within(column)
             .queryAllByText(/./)
