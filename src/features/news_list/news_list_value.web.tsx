@@ -1,21 +1,15 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { PullToRefresh } from '../../shared/ui/pull_to_refresh/pull_to_refresh';
+import { ScrollArea, type ScrollAreaHandle } from '../../shared/ui/scroll_area/scroll_area';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { afterThisTask } from '../../utils/after_this_task';
 import { Row, rowKey, type RowActions } from './news_list_rows';
 
 // The browser's list is a plain scrolling element: the rows of two days fit in the page, and the
-// virtualised list's code would be most of the start script's own. It draws what a phone's first screen
+// virtualised list's code would be a large part of the start script. It draws what a phone's first screen
 // shows (breaking news, day title, two articles) in the first task and the rows below it in batches of
 // six, in later tasks, so that no one task holds a slow processor long before the first rows appear.
 export const firstRowCount = 4;
@@ -43,11 +37,11 @@ const ListRow = memo(Row);
 // A page under another one is hidden on the web (no size), which loses the list's scroll position:
 // it is put back when the page shows again.
 function useScrollKeptWhileHidden() {
-  const listRef = useRef<ScrollView>(null);
+  const listRef = useRef<ScrollAreaHandle>(null);
   const offset = useRef(0);
   const hidden = useRef(false);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!hidden.current) offset.current = event.nativeEvent.contentOffset.y;
+  const onScroll = useCallback((offsetY: number) => {
+    if (!hidden.current) offset.current = offsetY;
   }, []);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const visible = event.nativeEvent.layout.height > 0;
@@ -56,7 +50,7 @@ function useScrollKeptWhileHidden() {
     } else if (hidden.current) {
       hidden.current = false;
       const kept = offset.current;
-      requestAnimationFrame(() => listRef.current?.scrollTo({ y: kept, animated: false }));
+      requestAnimationFrame(() => listRef.current?.scrollTo(kept));
     }
   }, []);
   return { listRef, onScroll, onLayout };
@@ -95,18 +89,17 @@ export function ValueWidget({
     >
       {(listProps) => (
         <View style={styles.fill} onLayout={kept.onLayout}>
-          <ScrollView
+          <ScrollArea
             {...listProps}
             ref={kept.listRef}
             onScroll={kept.onScroll}
-            scrollEventThrottle={100}
             contentContainerStyle={{ paddingBottom: bottomRoom }}
             testID="news-list"
           >
             {rows.slice(0, shown).map((row, index) => (
               <ListRow key={rowKey(row, index)} row={row} actions={actions} />
             ))}
-          </ScrollView>
+          </ScrollArea>
         </View>
       )}
     </PullToRefresh>
