@@ -32,6 +32,10 @@ const localBuildSettings = (apiBaseUrl: string): Record<string, string> => ({
   ZEB_PIANO_COLLECT_DOMAIN: `${apiBaseUrl}collect`,
 });
 
+// The bundler drops the exports that nothing imports (its production tree shaking, which needs the
+// optimised graph): most of it in the libraries' modules that the start script carries.
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /**
  * Builds the web app into `outputDir` for the news API at `apiBaseUrl` (by default a local build, which
  * also reports its analytics there): the app's bundle, then the page's head (early chain, font preloads,
@@ -44,7 +48,7 @@ export async function exportWebBuild(
 ): Promise<WebBuild> {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...settings, ZEB_WEB_BASE_PATH: basePath, CI: '1' },
+    env: { ...process.env, ...settings, ...treeShaking, ZEB_WEB_BASE_PATH: basePath, CI: '1' },
   });
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);

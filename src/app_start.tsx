@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { appRouter } from './features/app/app_router';
 import { AppFlavor } from './shared/entities/app_flavour';
 import { createRootContainer } from './features/app/root_container';
+import { initializeLocalNotifications } from './features/push_notifications';
 import { ProviderScope } from './shared/providers/provider_scope';
 import { initializeFirebaseApp } from './shared/services/firebase/firebase';
-import { LocalNotificationsService } from './shared/services/local_notifications_service';
 import { initBackgroundAudio } from './shared/services/background_audio';
 import { registerServiceWorker } from './shared/services/service_worker';
 import { loadGraphikFonts } from './shared/ui/text/font_loader';
@@ -32,9 +32,7 @@ export async function main(mount: (root: ReactElement) => void): Promise<void> {
   await initializeFirebaseApp(flavor).catch(logFailure);
   await _initBackgroundAudio();
   // Before the root mounts: taps on notifications and push messages in the background are handled.
-  await LocalNotificationsService.instance
-    .initLocalNotificationsService(appRouter)
-    .catch(NonFatalErrors.record);
+  await initializeLocalNotifications(appRouter).catch(NonFatalErrors.record);
   const container = await createRootContainer(flavor);
   // The screens' modules are evaluated after the services', a part per task in the browser: the start
   // screen's data, its view, then the rest of the app.

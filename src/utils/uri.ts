@@ -1,7 +1,6 @@
-import { parse as parseComponents } from 'fast-uri';
+import { breaksUriRules } from './uri_rules';
 
-// RFC 3986 character classes. fast-uri escapes what it does not like instead of rejecting it,
-// so the reference grammar is checked here and fast-uri judges host, port and scheme rules.
+// RFC 3986 character classes. The grammar is checked here; host, port and scheme rules in uri_rules.
 const PCT_ENCODED = '%[0-9A-Fa-f]{2}';
 const UNRESERVED_SUB_DELIMS = "A-Za-z0-9\\-._~!$&'()*+,;=";
 const PCHAR = `(?:[${UNRESERVED_SUB_DELIMS}:@]|${PCT_ENCODED})`;
@@ -42,7 +41,7 @@ function splitReference(text: string): Parts | undefined {
   if (fragment !== undefined && !QUERY_OR_FRAGMENT.test(fragment)) return undefined;
   const host = authority === undefined ? '' : authorityHost(authority);
   if (host === undefined) return undefined;
-  if (parseComponents(text).error !== undefined) return undefined;
+  if (breaksUriRules(text)) return undefined;
   return { scheme: scheme?.toLowerCase() ?? '', host, path };
 }
 

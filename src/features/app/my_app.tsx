@@ -11,7 +11,7 @@ import { useAnimatedTheme } from '../../shared/ui/theme/theme_animation';
 import { NonFatalErrors } from '../../utils/non_fatal_errors';
 import { useDelayedEffect } from '../../utils/delayed_effect_hook';
 import { useMediaQueryAspect, type Brightness } from '../../utils/text_scaling';
-import { pushNotificationControllerProvider } from '../push_notifications';
+import { initializePushNotifications } from '../push_notifications';
 import { appearanceOf, isStoredOf, settingsScreenControllerProvider } from '../settings';
 import { AppNavigation } from './app_navigation';
 
@@ -65,7 +65,7 @@ export function MyApp() {
   // Once for the life of the root, after its first build; rebuilds never ask again.
   useDelayedEffect(() => {
     // Without push the app still works: a failed set-up is recorded, not reported as a crash.
-    container.read(pushNotificationControllerProvider.notifier).initialize().catch(NonFatalErrors.record);
+    initializePushNotifications(container).catch(NonFatalErrors.record);
   });
 
   return (

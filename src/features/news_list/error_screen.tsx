@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarHeight } from '../../shared/ui/app_bar/app_bar_height';
 import { t } from '../../shared/ui/localization/strings';
+import { ScrollArea } from '../../shared/ui/scroll_area/scroll_area';
 import { textSemibold18, textSemibold26 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors } from '../../shared/ui/theme/app_appearance';
@@ -52,7 +53,7 @@ export function NewsErrorWidget({ onRetry, bottomRoom }: { onRetry: () => void; 
   const { inset, headlineSize } = errorPanelMetrics(useMediaQueryAspect('width'));
   // Scrolls when its content is taller than the screen, so that the button clears the player button.
   return (
-    <ScrollView
+    <ScrollArea
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[styles.panel, { paddingHorizontal: inset }]}
     >
@@ -64,7 +65,7 @@ export function NewsErrorWidget({ onRetry, bottomRoom }: { onRetry: () => void; 
       {/* Lifts the panel so that it is centred on the whole screen, not on the area below the header. */}
       <View style={{ height: appBarHeight + insets.top + insets.bottom }} />
       <View style={{ height: bottomRoom }} />
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

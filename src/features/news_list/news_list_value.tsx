@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -13,14 +12,6 @@ import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { PullToRefresh } from '../../shared/ui/pull_to_refresh/pull_to_refresh';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { Row, rowKey, type RowActions } from './news_list_rows';
-
-// In the browser the list draws what a phone's first screen shows (breaking news, day title, two
-// articles) in the first task and the rows below it in batches of six, in later tasks: the ten rows it
-// drew in one task held a slow processor too long before the first rows appeared. The device keeps the
-// list's defaults.
-const _web = Platform.OS === 'web';
-const _firstRows = _web ? 4 : undefined;
-const _rowsPerBatch = _web ? 6 : undefined;
 
 // A page under another one is hidden on the web (no size), which loses the list's scroll position:
 // it is put back when the page shows again.
@@ -84,8 +75,6 @@ export function ValueWidget({
             data={rows}
             renderItem={({ item }) => <Row row={item} actions={actions} />}
             keyExtractor={rowKey}
-            initialNumToRender={_firstRows}
-            maxToRenderPerBatch={_rowsPerBatch}
             extraData={actions}
             contentContainerStyle={{ paddingBottom: bottomRoom }}
             testID="news-list"

@@ -1,2 +1,2 @@
 // What other features may use of push notifications.
-export { pushNotificationControllerProvider } from './push_notification_controller_provider';
+export { initializeLocalNotifications, initializePushNotifications } from './notifications_start';

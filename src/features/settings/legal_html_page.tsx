@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import RightArrow from '../../../assets/images/right_arrow.svg';
@@ -8,6 +8,7 @@ import { AppBar, AppBarLogo, RoundIconButton } from '../../shared/ui/app_bar/app
 import { HtmlText } from '../../shared/ui/html/lazy_html_text';
 import { ReadingColumn } from '../../shared/ui/layout/reading_column';
 import { readingColumnMaxWidth } from '../../shared/ui/layout/wide_layout';
+import { ScrollArea, type ScrollAreaHandle } from '../../shared/ui/scroll_area/scroll_area';
 import { usePageTitle } from '../../shared/ui/page_title/page_title';
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { useColors } from '../../shared/ui/theme/app_appearance';
@@ -43,15 +44,15 @@ export function LegalHtmlPage({ legalItem }: { legalItem: LegalItem }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   usePageTitle(legalItem.title);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollAreaHandle>(null);
   // An anchor's offset is measured from the top of the text, which sits below the page's padding.
   const scrollToAnchor = useCallback((y: number) => {
-    scroll.current?.scrollTo({ y: pagePadding + y, animated: true });
+    scroll.current?.scrollTo(pagePadding + y, true);
   }, []);
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <LegalHeaderBar />
-      <ScrollView
+      <ScrollArea
         ref={scroll}
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: pagePadding + insets.bottom }]}
@@ -63,7 +64,7 @@ export function LegalHtmlPage({ legalItem }: { legalItem: LegalItem }) {
             onAnchorPress={scrollToAnchor}
           />
         </ReadingColumn>
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

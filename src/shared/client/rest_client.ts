@@ -1,11 +1,10 @@
-import { normalize } from 'fast-uri';
-
 import { AlertDto } from '../entities/dtos/alert_dto';
 import { AppConfigDto } from '../entities/dtos/app_config_dto';
 import { AvailableDateDto } from '../entities/dtos/available_date_dto';
 import { GenericResponseDto } from '../entities/dtos/generic_response_dto';
 import { LegalDto } from '../entities/dtos/legal_dto';
 import { NewsItemDto } from '../entities/dtos/news_item_dto';
+import { normalizeUri } from '../../utils/uri_rules';
 import { CancelToken } from './cancel_token';
 import type { HttpClient } from './http_client';
 
@@ -37,8 +36,8 @@ export function restAddress(baseUrl: string, path: string): string {
     schemeMark >= 0 && schemeMark === joined.lastIndexOf(':/')
       ? joined.slice(0, schemeMark + 2) + joined.slice(schemeMark + 2).replace(/\/{2,}/g, '/')
       : joined;
-  // normalize also removes dot segments.
-  return normalize(collapsed);
+  // The normal form also has no dot segments.
+  return normalizeUri(collapsed);
 }
 
 /** The body of the available days, read element by element. */

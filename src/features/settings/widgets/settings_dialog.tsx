@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarHeight } from '../../../shared/ui/app_bar/app_bar_height';
@@ -7,6 +7,7 @@ import { centredColumnStyle, useIsWideLayout } from '../../../shared/ui/layout/r
 import { sheetMaxWidth } from '../../../shared/ui/layout/wide_layout';
 import { appTexts } from '../../../shared/ui/localization/app_texts';
 import { BackdropBlur } from '../../../shared/ui/overlay/backdrop_blur';
+import { ScrollArea } from '../../../shared/ui/scroll_area/scroll_area';
 import { focusView } from '../../../shared/ui/overlay/focus_control';
 import { modalBarrierDismissLabel, type ModalLayer } from '../../../shared/ui/overlay/modal_layer';
 import { useColors, useIsLightMode } from '../../../shared/ui/theme/app_appearance';
@@ -41,9 +42,9 @@ const blurFillOpacity = 0.7;
 
 function SheetContent() {
   return (
-    <ScrollView style={styles.scroll}>
+    <ScrollArea style={styles.scroll}>
       <SettingsScreen />
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

@@ -1,32 +1,35 @@
-import { Image, StyleSheet, type ImageLoadEvent } from 'react-native';
+import type { SyntheticEvent } from 'react';
+import { StyleSheet, unstable_createElement } from 'react-native';
 
 import { NetworkImageFrame, type NetworkImageProps } from './network_image_frame';
 
-// The browser's load event carries no source size: the loaded image element has it.
-function _loadedSize(event: ImageLoadEvent): { width: number; height: number } {
-  const source = event.nativeEvent.source as ImageLoadEvent['nativeEvent']['source'] | undefined;
-  if (source !== undefined) return { width: source.width, height: source.height };
-  const image = (event.nativeEvent as unknown as { target?: Partial<HTMLImageElement> }).target;
-  return { width: image?.naturalWidth ?? 0, height: image?.naturalHeight ?? 0 };
-}
+const _loadedSize = (event: SyntheticEvent<HTMLImageElement>) => ({
+  width: event.currentTarget.naturalWidth,
+  height: event.currentTarget.naturalHeight,
+});
 
 /**
- * The browser's own image (and cache) with the loading and failure views; silent for screen readers
- * (an empty alternative text) and never dragged in place of a pull.
+ * The browser's own image element (and cache) with the loading and failure views, cropped to its box;
+ * silent for screen readers (an empty alternative text) and never dragged in place of a pull.
  */
 export function NetworkImage(props: NetworkImageProps) {
   return (
     <NetworkImageFrame
       {...props}
-      image={({ onLoaded, onFailed }) => (
-        <Image
-          source={{ uri: props.uri }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onLoad={(event: ImageLoadEvent) => onLoaded(_loadedSize(event))}
-          onError={onFailed}
-        />
-      )}
+      image={({ onLoaded, onFailed }) =>
+        unstable_createElement('img', {
+          src: props.uri,
+          alt: '',
+          draggable: false,
+          style: styles.image,
+          onLoad: (event: SyntheticEvent<HTMLImageElement>) => onLoaded(_loadedSize(event)),
+          onError: onFailed,
+        })
+      }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' },
+});

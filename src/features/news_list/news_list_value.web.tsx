@@ -1,0 +1,111 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { NewsListItem } from '../../shared/entities/news_list_item';
+import { PullToRefresh } from '../../shared/ui/pull_to_refresh/pull_to_refresh';
+import { ScrollArea, type ScrollAreaHandle } from '../../shared/ui/scroll_area/scroll_area';
+import { useColors } from '../../shared/ui/theme/app_appearance';
+import { afterThisTask } from '../../utils/after_this_task';
+import { Row, rowKey, type RowActions } from './news_list_rows';
+
+// The browser's list is a plain scrolling element: the rows of two days fit in the page, and the
+// virtualised list's code would be a large part of the start script. It draws what a phone's first screen
+// shows (breaking news, day title, two articles) in the first task and the rows below it in batches of
+// six, in later tasks, so that no one task holds a slow processor long before the first rows appear.
+export const firstRowCount = 4;
+export const rowsPerBatch = 6;
+
+/** How many of `total` rows are drawn: the first screen at once, then a batch more in each later task. */
+export function useRowsInBatches(total: number): number {
+  const [shown, setShown] = useState(firstRowCount);
+  useEffect(() => {
+    if (shown >= total) return;
+    let cancelled = false;
+    afterThisTask(() => {
+      if (!cancelled) setShown((count) => Math.min(count + rowsPerBatch, total));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
+// A batch draws only its new rows: the rows drawn before keep their props.
+const ListRow = memo(Row);
+
+// A page under another one is hidden on the web (no size), which loses the list's scroll position:
+// it is put back when the page shows again.
+function useScrollKeptWhileHidden() {
+  const listRef = useRef<ScrollAreaHandle>(null);
+  const offset = useRef(0);
+  const hidden = useRef(false);
+  const onScroll = useCallback((offsetY: number) => {
+    if (!hidden.current) offset.current = offsetY;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const visible = event.nativeEvent.layout.height > 0;
+    if (!visible) {
+      hidden.current = true;
+    } else if (hidden.current) {
+      hidden.current = false;
+      const kept = offset.current;
+      requestAnimationFrame(() => listRef.current?.scrollTo(kept));
+    }
+  }, []);
+  return { listRef, onScroll, onLayout };
+}
+
+/** The rows in a list that is pulled down to refresh; the indicator spins until the reload completes. */
+export function ValueWidget({
+  rows,
+  actions,
+  onRefresh,
+  bottomRoom,
+}: {
+  rows: readonly NewsListItem[];
+  actions: RowActions;
+  onRefresh: () => Promise<void>;
+  /** Room under the last row, to scroll it clear of the player button. */
+  bottomRoom: number;
+}) {
+  const colors = useColors();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+  const kept = useScrollKeptWhileHidden();
+  const shown = useRowsInBatches(rows.length);
+  return (
+    <PullToRefresh
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      style={{ backgroundColor: colors.background }}
+    >
+      {(listProps) => (
+        <View style={styles.fill} onLayout={kept.onLayout}>
+          <ScrollArea
+            {...listProps}
+            ref={kept.listRef}
+            onScroll={kept.onScroll}
+            contentContainerStyle={{ paddingBottom: bottomRoom }}
+            testID="news-list"
+          >
+            {rows.slice(0, shown).map((row, index) => (
+              <ListRow key={rowKey(row, index)} row={row} actions={actions} />
+            ))}
+          </ScrollArea>
+        </View>
+      )}
+    </PullToRefresh>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
