@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../pressable/pressable';
 import { textSemibold16 } from '../text/text_styles';
 import { ZebText } from '../text/zeb_text';
 import { useColors } from '../theme/app_appearance';
