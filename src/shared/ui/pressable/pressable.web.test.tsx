@@ -3,14 +3,15 @@
  */
 // The browser's pressable, drawn by react-native-web into jsdom as the web build draws it.
 import { act, createElement, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import type { PressableProps } from './pressable';
+import { Pressable } from './pressable.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- after the mock above
-const { Pressable } = require('./pressable.web') as typeof import('./pressable.web');
+type Root = { render(node: ReactNode): void; unmount(): void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the project takes no types of the page's renderer
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
