@@ -1,7 +1,9 @@
 // Run by date_utils.test.ts in a child process for each time zone: the device's and the browser's
 // readings of ISO 8601 over the same texts.
+/* eslint-disable import/no-duplicates -- the lint's resolver takes the .web sibling for both */
 import { readIsoDateTime as deviceReading } from '../utils/iso_date_reading';
 import { readIsoDateTime as browserReading } from '../utils/iso_date_reading.web';
+/* eslint-enable import/no-duplicates */
 import { isoDateTexts } from './iso_date_texts';
 
 const texts = [...new Set(isoDateTexts)];

@@ -36,7 +36,8 @@ function _readDay(text: string): number {
   const dayOfYear = unit(dayOfYearText, 1);
   const leap = isLeapYear(year);
   const monthDays = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month];
-  if (!(day >= 1 && day <= monthDays) || dayOfYear < 1 || dayOfYear > (leap ? 366 : 365)) return Number.NaN;
+  if (!(day >= 1 && day <= (monthDays ?? 0)) || dayOfYear < 1 || dayOfYear > (leap ? 366 : 365))
+    return Number.NaN;
   date.setUTCFullYear(year, month, Math.max(dayOfYear, day));
   return date.getTime();
 }
@@ -47,7 +48,9 @@ const _clockUnit = (text: string | undefined) => (text ? Number(text.replace(','
 function _readClock(text: string): number {
   const parts = CLOCK.exec(text);
   if (!parts) return Number.NaN;
-  const [hours, minutes, seconds] = [parts[1], parts[2], parts[3]].map(_clockUnit);
+  const hours = _clockUnit(parts[1]);
+  const minutes = _clockUnit(parts[2]);
+  const seconds = _clockUnit(parts[3]);
   const valid = hours === 24 ? minutes === 0 && seconds === 0 : hours < 25 && minutes < 60 && seconds < 60;
   return valid ? hours * HOUR + minutes * MINUTE + seconds * 1000 : Number.NaN;
 }
@@ -64,8 +67,8 @@ function _readOffset(text: string): number {
 /** What the device's parseISO reads from the text, or undefined where it gives an invalid date. */
 export function readIsoDateTime(text: string): Date | undefined {
   const halves = text.split(/[T ]/);
-  if (halves.length > 2 || halves[0].includes(':')) return undefined;
-  let [dayText, rest = ''] = halves;
+  let [dayText = '', rest = ''] = halves;
+  if (halves.length > 2 || dayText.includes(':')) return undefined;
   // A "Z" in the first half ends the day there: "2024-05-17Z" is that day's UTC midnight.
   const zoneLetter = dayText.indexOf('Z');
   if (zoneLetter >= 0) {
