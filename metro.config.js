@@ -21,9 +21,14 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // The HTML text needs only the parser of htmlparser2: its index carries tree utilities and an encoder too.
 const htmlParser = path.join(__dirname, 'node_modules/htmlparser2/dist/esm/Parser.js');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'htmlparser2/parser'
-    ? { type: 'sourceFile', filePath: htmlParser }
-    : context.resolveRequest(context, moduleName, platform);
+// The browser reads react-native-web's colours with our own smaller table of names, to the same numbers.
+const webColors = path.join(__dirname, 'src/utils/normalize_color.web.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'htmlparser2/parser') return { type: 'sourceFile', filePath: htmlParser };
+  if (moduleName === '@react-native/normalize-colors' && platform === 'web') {
+    return { type: 'sourceFile', filePath: webColors };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,6 +1,4 @@
-// One module per function: the bundler keeps whatever a package index imports.
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
+import { readIsoDateTime } from './iso_date_reading';
 
 // parseISO reads an unrecognised zone suffix ("...T10:00ZZ", "...+0200x") as UTC instead of failing.
 const TIME_WITH_ZONE = /[T ][\d:.,]+(.*)$/;
@@ -13,8 +11,8 @@ function hasReadableZone(text: string): boolean {
 
 /** ISO 8601 date or date-time, or undefined. A bare date ("2024-05-17") is local midnight of that day. */
 export function tryParseIsoDateTime(text: string): Date | undefined {
-  const date = parseISO(text);
-  return isValid(date) && hasReadableZone(text) ? date : undefined;
+  const date = readIsoDateTime(text);
+  return date !== undefined && hasReadableZone(text) ? date : undefined;
 }
 
 /** Strict form of `tryParseIsoDateTime`: throws a RangeError for text that is not ISO 8601. */
@@ -24,10 +22,24 @@ export function parseIsoDateTime(text: string): Date {
   return date;
 }
 
+const isInvalid = (date: Date) => Number.isNaN(date.getTime());
+
 /** The local calendar day, "yyyy-MM-dd"; the time of day is ignored. */
 export function formatDay(date: Date): string {
   // By hand: the general formatter would bring every pattern and a locale into the web bundle.
-  if (!isValid(date)) throw new RangeError('Invalid time value');
+  if (isInvalid(date)) throw new RangeError('Invalid time value');
   const pad = (value: number, length: number) => String(value).padStart(length, '0');
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** Whether both fall on the same local calendar day; never for an invalid date. */
+export function isSameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The same local time of day on the calendar day before, whatever its length (23 or 25 hours at a clock change). */
+export function localDayBefore(date: Date): Date {
+  const before = new Date(date.getTime());
+  before.setDate(before.getDate() - 1);
+  return before;
 }

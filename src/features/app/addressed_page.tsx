@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import BackArrow from '../../../assets/images/back_arrow.svg';
 import { CancelToken } from '../../shared/client/cancel_token';
@@ -9,6 +9,7 @@ import { useContainer, useRead, useWatch, useWatchSelect } from '../../shared/pr
 import { mainApiRepositoryProvider } from '../../shared/providers/main_api_repository_provider';
 import { AppBar, RoundIconButton } from '../../shared/ui/app_bar/app_bar';
 import { appTexts } from '../../shared/ui/localization/app_texts';
+import { Spinner } from '../../shared/ui/spinner/spinner';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { newsListScreenControllerProvider } from '../news_list';
 import { settingsScreenControllerProvider } from '../settings';
@@ -29,7 +30,7 @@ function LookingUp() {
         }
       />
       <View style={styles.centred}>
-        <ActivityIndicator color={colors.accent} accessibilityLabel={appTexts.page_loading} />
+        <Spinner color={colors.accent} accessibilityLabel={appTexts.page_loading} />
       </View>
     </View>
   );

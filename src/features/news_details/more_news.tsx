@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../shared/entities/news_item';
 import { linkPress, linkProps, undraggableLink } from '../../shared/ui/link/link_press';
 import { t } from '../../shared/ui/localization/strings';
+import { Pressable } from '../../shared/ui/pressable/pressable';
 import { textSemibold18 } from '../../shared/ui/text/text_styles';
 import { OverlineTitle, SectionTitle } from '../../shared/ui/titles/titles';
 import { ScaledSizedBox } from '../../utils/text_scaling';

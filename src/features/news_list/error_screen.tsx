@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarHeight } from '../../shared/ui/app_bar/app_bar_height';
 import { t } from '../../shared/ui/localization/strings';
+import { Pressable } from '../../shared/ui/pressable/pressable';
 import { ScrollArea } from '../../shared/ui/scroll_area/scroll_area';
 import { textSemibold18, textSemibold26 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';

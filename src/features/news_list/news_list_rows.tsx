@@ -1,6 +1,6 @@
 // The list's rows, and placeholders in their shape while the first load runs.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Teaser } from '../../shared/entities/app_config';
 import type { BreakingNewsItem } from '../../shared/entities/breaking_news_item';
@@ -17,6 +17,7 @@ import {
   useSkeletonActive,
   useSkeletonTextStyle,
 } from '../../shared/ui/skeleton/skeleton';
+import { Pressable } from '../../shared/ui/pressable/pressable';
 import { textMedium20, textSemibold16, textSemibold18 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors } from '../../shared/ui/theme/app_appearance';

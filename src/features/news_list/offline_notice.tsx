@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../../shared/ui/localization/app_texts';
 import { t } from '../../shared/ui/localization/strings';
+import { Pressable } from '../../shared/ui/pressable/pressable';
 import { textRegular16, textSemibold16 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { useColors } from '../../shared/ui/theme/app_appearance';

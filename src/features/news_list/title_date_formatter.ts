@@ -1,9 +1,6 @@
-// One module per function: the bundler keeps whatever a package index imports.
-import { isSameDay } from 'date-fns/isSameDay';
-import { subDays } from 'date-fns/subDays';
-
 import { t } from '../../shared/ui/localization/strings';
 import { germanMonths } from '../../utils/date_locale';
+import { isSameLocalDay, localDayBefore } from '../../utils/date_utils';
 
 // "d. MMMM": the day without leading zero and the German month name. No date format: making one looks
 // the locale up, which a slow phone feels at every day title.
@@ -15,7 +12,7 @@ function _dayAndMonth(date: Date): string {
 export function formatDateForTitle(date: Date, now: Date = new Date()): string {
   const dayAndMonth = _dayAndMonth(date);
   // Calendar days, not 24-hour steps: the day after a clock change still has a "Gestern".
-  if (isSameDay(date, now)) return `${t().today}, ${dayAndMonth}`;
-  if (isSameDay(date, subDays(now, 1))) return `${t().yesterday}, ${dayAndMonth}`;
+  if (isSameLocalDay(date, now)) return `${t().today}, ${dayAndMonth}`;
+  if (isSameLocalDay(date, localDayBefore(now))) return `${t().yesterday}, ${dayAndMonth}`;
   return dayAndMonth;
 }

@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import PlaySymbol from '../../../assets/images/play.svg';
 import StopSymbol from '../../../assets/images/stop.svg';
+import { Pressable } from '../../shared/ui/pressable/pressable';
 import { textMedium14, textRegular14 } from '../../shared/ui/text/text_styles';
 import { ZebText } from '../../shared/ui/text/zeb_text';
 import { buildThemeData, useColors, useIsLightMode, ZebTheme } from '../../shared/ui/theme/app_appearance';

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { AppearanceMode } from '../../../shared/entities/appearance_mode';
 import { t } from '../../../shared/ui/localization/strings';
+import { Pressable } from '../../../shared/ui/pressable/pressable';
 import { textRegular16 } from '../../../shared/ui/text/text_styles';
 import { ZebText } from '../../../shared/ui/text/zeb_text';
 import { useColors } from '../../../shared/ui/theme/app_appearance';

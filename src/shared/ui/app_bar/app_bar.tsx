@@ -1,10 +1,11 @@
 import type { FC, ReactNode, RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
 import ZebLogo from '../../../../assets/images/zeb_logo.svg';
 import { appTexts } from '../localization/app_texts';
+import { Pressable } from '../pressable/pressable';
 import { useColors } from '../theme/app_appearance';
 import { appBarHeight } from './app_bar_height';
 

@@ -1,7 +1,8 @@
 import { memo, useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type Role, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type Role, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useZebTextScaler } from '../../../utils/text_scaling';
+import { Pressable } from '../pressable/pressable';
 import { textBody16 } from '../text/text_styles';
 import { ZebText } from '../text/zeb_text';
 import { useIsLightMode, useTheme } from '../theme/app_appearance';

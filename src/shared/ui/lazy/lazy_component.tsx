@@ -1,8 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NonFatalErrors } from '../../../utils/non_fatal_errors';
 import { t } from '../localization/strings';
+import { Pressable } from '../pressable/pressable';
 import { textRegular16, textSemibold16 } from '../text/text_styles';
 import { ZebText } from '../text/zeb_text';
 import { useColors } from '../theme/app_appearance';

@@ -9,9 +9,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../localization/app_texts';
+import { Pressable } from '../pressable/pressable';
 import { BlurScope } from './backdrop_blur';
 import { listenForDismiss, markFocus, restoreFocus, setInert, type FocusMark } from './focus_control';
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../pressable/pressable';
+import { Spinner } from '../spinner/spinner';
 import { textSemibold16 } from '../text/text_styles';
 import { ZebText } from '../text/zeb_text';
 import { useColors } from '../theme/app_appearance';
@@ -64,12 +66,7 @@ export function PullToRefresh({ refreshing, onRefresh, children, style, testID }
         aria-hidden={!refreshing}
         style={[styles.disc, { backgroundColor: colors.background }]}
       >
-        <ActivityIndicator
-          color={colors.accent}
-          animating={refreshing}
-          hidesWhenStopped={false}
-          accessibilityLabel={refreshingLabel}
-        />
+        <Spinner color={colors.accent} animating={refreshing} accessibilityLabel={refreshingLabel} />
       </View>
     </View>
   );
