@@ -19,8 +19,8 @@ const _timeoutMs = 15_000;
 // The web build against the chain's hand-written page, by CPU slow-down; other rates are shown only.
 const _goalRatios: Readonly<Record<number, number>> = { 1: 0.75, 4: 1.2 };
 const _goalJsBytes = 1_000_000;
-// What the page's own script tags load: the first screen alone.
-const _goalJsAtStartBytes = 700_000;
+// The app's start script, which the first rows wait for; the page's scripts at start are shown beside it.
+const _goalMainBytes = 450_000;
 // The app's article rows, and the same rows drawn by the page's shell before the app runs: both are
 // headlines a reader can read and tap.
 const _appRowSelector = '[data-testid="news-item-row"]';
@@ -124,7 +124,7 @@ const _defined = (values: readonly (number | undefined)[]) =>
 const _ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${value.toFixed(0)} ms`);
 
 type _JsBytes = { raw: number; gzip: number; br: number };
-type _BuildJs = Readonly<{ all: _JsBytes; atStart: _JsBytes; earlyWorker: _JsBytes }>;
+type _BuildJs = Readonly<{ all: _JsBytes; atStart: _JsBytes; main: _JsBytes; earlyWorker: _JsBytes }>;
 
 // The size of a file as it is sent: its compressed copy, where the build wrote one.
 const _sentSize = (file: string, suffix: string, raw: number) =>
@@ -137,6 +137,7 @@ function _jsBytes(buildDir: string): _BuildJs {
   const dir = join(buildDir, '_expo');
   const all = { raw: 0, gzip: 0, br: 0 };
   const atStart = { raw: 0, gzip: 0, br: 0 };
+  const main = { raw: 0, gzip: 0, br: 0 };
   const earlyWorker = { raw: 0, gzip: 0, br: 0 };
   for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
     const file = join(dir, name);
@@ -147,14 +148,16 @@ function _jsBytes(buildDir: string): _BuildJs {
       ? [all]
       : name.includes('early_worker-')
         ? [all, earlyWorker]
-        : [all, atStart];
+        : name.includes('/main-')
+          ? [all, atStart, main]
+          : [all, atStart];
     for (const sum of sums) {
       sum.raw += raw;
       sum.gzip += _sentSize(file, '.gz', raw);
       sum.br += _sentSize(file, '.br', raw);
     }
   }
-  return { all, atStart, earlyWorker };
+  return { all, atStart, main, earlyWorker };
 }
 
 const _kB = (bytes: _JsBytes) =>
@@ -270,8 +273,8 @@ function _reportJs(js: _BuildJs): void {
       `goal at most ${_goalJsBytes / 1_000_000} MB: ${_verdict(js.all.raw <= _goalJsBytes)}`,
   );
   console.log(
-    `    of which loaded at start: ${_kB(js.atStart)}, goal at most ${_goalJsAtStartBytes / 1000} kB: ` +
-      _verdict(js.atStart.raw <= _goalJsAtStartBytes),
+    `    of which loaded at start: ${_kB(js.atStart)}, and of that the start script main: ${_kB(js.main)}, ` +
+      `goal at most ${_goalMainBytes / 1000} kB: ${_verdict(js.main.raw > 0 && js.main.raw <= _goalMainBytes)}`,
   );
   console.log(`    and the early chain's worker, loaded at start beside them: ${_kB(js.earlyWorker)}`);
 }

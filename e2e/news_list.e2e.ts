@@ -197,14 +197,25 @@ test('pulling the list down loads it again and keeps the rows', async ({ page })
   await expect(articleRows(page).first()).toBeVisible();
 });
 
-test('stored text-only mode: no picture is asked for, also while the legal documents are slow', async ({
+test("stored text-only mode: no article's picture is asked for, also while the legal documents are slow", async ({
   page,
 }) => {
+  // The teaser is shown with its picture in text-only mode too.
+  const config = (await (await page.request.get(`${apiUrl}v2/config`)).json()) as {
+    teaser?: { image_url: string };
+  };
+  const teaserImage = config.teaser?.image_url;
   await storeSettings(page, { text_only: 'true' });
   await playScenario(page, 'legal:delay-3000');
   const pictures: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'image' && request.url().startsWith(apiUrl)) pictures.push(request.url());
+    if (
+      request.resourceType() === 'image' &&
+      request.url().startsWith(apiUrl) &&
+      request.url() !== teaserImage
+    ) {
+      pictures.push(request.url());
+    }
   });
   await page.goto(webUrl);
 

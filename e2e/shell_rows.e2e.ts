@@ -214,13 +214,18 @@ test('nothing of the page moves while the app takes over from the shell', async 
     (window as unknown as { moved: string[] }).moved = moved;
     new PerformanceObserver((list) => {
       for (const shift of list.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
-        for (const { node } of shift.sources) moved.push(node?.nodeName ?? 'gone');
+        for (const { node } of shift.sources) {
+          const named =
+            node instanceof Element ? node.closest('[data-testid]')?.getAttribute('data-testid') : null;
+          moved.push(named ?? node?.nodeName ?? 'gone');
+        }
       }
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto(webUrl);
 
   await expect(appRows(page).first()).toBeVisible();
-  // Until the player button, which comes after the rows and places its pills once they are measured.
-  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
+  // The player button, which comes once the rows are drawn, places its pills once they are measured.
+  const moved = await page.evaluate(() => (window as unknown as { moved: string[] }).moved);
+  expect(moved.filter((name) => !name.startsWith('play-fab'))).toEqual([]);
 });

@@ -53,7 +53,7 @@ test('the browser has its own router and SVG elements; the first screen loads al
   // The early chain's worker loads at start beside them, and stays small: none of the app is in it.
   const workers = scripts().filter((name) => page.includes(name) && isEarlyWorker(name));
   expect(workers).toHaveLength(1);
-  expect(statSync(join(scriptsDir, workers[0] ?? '')).size).toBeLessThan(50_000);
+  expect(statSync(join(scriptsDir, workers[0] ?? '')).size).toBeLessThan(30_000);
 });
 
 test('a second export with another base address carries that address, not the cached one', async () => {

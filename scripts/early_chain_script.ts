@@ -14,6 +14,8 @@ function bundle(name: string, define: Record<string, string>): string {
     format: 'iife',
     target: 'es2020',
     platform: 'browser',
+    // The browser's variants of the app's modules, as the app's own web build takes them.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
     write: false,
     // Reached only through code paths the chain never takes (opening links).
     external: ['react-native', 'expo-*'],
