@@ -43,7 +43,11 @@ test('the browser has its own router and SVG elements; the first screen loads al
   const later = scripts().filter((name) => !page.includes(name));
   expect(first.length).toBeGreaterThan(0);
   const atStart = first.map(code).join('\n');
-  expect(Buffer.byteLength(atStart)).toBeLessThan(480_000);
+  expect(Buffer.byteLength(atStart)).toBeLessThan(460_000);
+  // The start script itself, which the first rows wait for.
+  const main = first.filter((name) => name.startsWith('main-'));
+  expect(main).toHaveLength(1);
+  expect(statSync(join(scriptsDir, main[0] ?? '')).size).toBeLessThanOrEqual(450_000);
   // An event field the analytics library writes; test ids of the player button, the article page, the
   // sheet.
   for (const mark of ['visitor_privacy_consent', 'play-fab', 'news-details-scroll', 'settings-top-gap']) {
