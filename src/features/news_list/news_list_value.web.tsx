@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { PullToRefresh } from '../../shared/ui/pull_to_refresh/pull_to_refresh';
 import { ScrollArea, type ScrollAreaHandle } from '../../shared/ui/scroll_area/scroll_area';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { afterThisTask } from '../../utils/after_this_task';
+import { useRefreshing, useScrollKeptWhileHidden } from './list_keeping';
 import { Row, rowKey, type RowActions } from './news_list_rows';
 
 // The browser's list is a plain scrolling element: the rows of two days fit in the page, and the
@@ -34,28 +35,6 @@ export function useRowsInBatches(total: number): number {
 // A batch draws only its new rows: the rows drawn before keep their props.
 const ListRow = memo(Row);
 
-// A page under another one is hidden on the web (no size), which loses the list's scroll position:
-// it is put back when the page shows again.
-function useScrollKeptWhileHidden() {
-  const listRef = useRef<ScrollAreaHandle>(null);
-  const offset = useRef(0);
-  const hidden = useRef(false);
-  const onScroll = useCallback((offsetY: number) => {
-    if (!hidden.current) offset.current = offsetY;
-  }, []);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const visible = event.nativeEvent.layout.height > 0;
-    if (!visible) {
-      hidden.current = true;
-    } else if (hidden.current) {
-      hidden.current = false;
-      const kept = offset.current;
-      requestAnimationFrame(() => listRef.current?.scrollTo(kept));
-    }
-  }, []);
-  return { listRef, onScroll, onLayout };
-}
-
 /** The rows in a list that is pulled down to refresh; the indicator spins until the reload completes. */
 export function ValueWidget({
   rows,
@@ -70,29 +49,18 @@ export function ValueWidget({
   bottomRoom: number;
 }) {
   const colors = useColors();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [onRefresh]);
-  const kept = useScrollKeptWhileHidden();
+  const [refreshing, refresh] = useRefreshing(onRefresh);
+  const listRef = useRef<ScrollAreaHandle>(null);
+  const kept = useScrollKeptWhileHidden(useCallback((offset) => listRef.current?.scrollTo(offset), []));
   const shown = useRowsInBatches(rows.length);
   return (
-    <PullToRefresh
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      style={{ backgroundColor: colors.background }}
-    >
+    <PullToRefresh refreshing={refreshing} onRefresh={refresh} style={{ backgroundColor: colors.background }}>
       {(listProps) => (
         <View style={styles.fill} onLayout={kept.onLayout}>
           <ScrollArea
             {...listProps}
-            ref={kept.listRef}
-            onScroll={kept.onScroll}
+            ref={listRef}
+            onScroll={kept.onScrolled}
             contentContainerStyle={{ paddingBottom: bottomRoom }}
             testID="news-list"
           >
