@@ -31,15 +31,3 @@ export function formatDay(date: Date): string {
   const pad = (value: number, length: number) => String(value).padStart(length, '0');
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
-
-/** Whether both fall on the same local calendar day; never for an invalid date. */
-export function isSameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** The same local time of day on the calendar day before, whatever its length (23 or 25 hours at a clock change). */
-export function localDayBefore(date: Date): Date {
-  const before = new Date(date.getTime());
-  before.setDate(before.getDate() - 1);
-  return before;
-}

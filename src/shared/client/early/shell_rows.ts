@@ -1,22 +1,16 @@
 // The page's shell draws the list's first rows from the early chain's answers, in plain DOM and in the
 // app's row shapes, so that a reader can read and tap them before the app's script has run. Every
 // text goes in as text, and only http(s) images are asked for.
-import { germanMonths } from '../../../utils/date_locale';
+import { dayTitle } from '../../../utils/date_locale';
 import type { EarlyFirstRows } from './early_requests';
 
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+// The shell carries no string table: the two words the table has for these titles.
+const _dayWords = { today: 'Heute', yesterday: 'Gestern' };
 
 /** "Heute, 4. Januar", "Gestern, 3. Januar" or "2. Januar" for a day written "yyyy-MM-dd", after the local calendar day. */
 export function shellDayTitle(day: string, now: Date): string {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  const shown = new Date(year, month - 1, date);
-  const dayAndMonth = `${shown.getDate()}. ${germanMonths[shown.getMonth()]}`;
-  if (sameDay(shown, now)) return `Heute, ${dayAndMonth}`;
-  if (sameDay(shown, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) {
-    return `Gestern, ${dayAndMonth}`;
-  }
-  return dayAndMonth;
+  return dayTitle(new Date(year, month - 1, date), now, _dayWords);
 }
 
 /** How the shell draws its rows. */
