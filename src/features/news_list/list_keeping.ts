@@ -1,6 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import type { NewsListItem } from '../../shared/entities/news_list_item';
+import type { RowActions } from './news_list_rows';
+
+/** What the list of either platform is given. */
+export type ValueWidgetProps = Readonly<{
+  rows: readonly NewsListItem[];
+  actions: RowActions;
+  onRefresh: () => Promise<void>;
+  /** Room under the last row, to scroll it clear of the player button. */
+  bottomRoom: number;
+}>;
+
 /** Whether the list's reload is under way, and the reload that sets it while it runs. */
 export function useRefreshing(onRefresh: () => Promise<void>): [refreshing: boolean, refresh: () => void] {
   const [refreshing, setRefreshing] = useState(false);

@@ -4,22 +4,11 @@ import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheti
 import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { PullToRefresh } from '../../shared/ui/pull_to_refresh/pull_to_refresh';
 import { useColors } from '../../shared/ui/theme/app_appearance';
-import { useRefreshing, useScrollKeptWhileHidden } from './list_keeping';
-import { Row, rowKey, type RowActions } from './news_list_rows';
+import { useRefreshing, useScrollKeptWhileHidden, type ValueWidgetProps } from './list_keeping';
+import { Row, rowKey } from './news_list_rows';
 
 /** The rows in a list that is pulled down to refresh; the indicator spins until the reload completes. */
-export function ValueWidget({
-  rows,
-  actions,
-  onRefresh,
-  bottomRoom,
-}: {
-  rows: readonly NewsListItem[];
-  actions: RowActions;
-  onRefresh: () => Promise<void>;
-  /** Room under the last row, to scroll it clear of the player button. */
-  bottomRoom: number;
-}) {
+export function ValueWidget({ rows, actions, onRefresh, bottomRoom }: ValueWidgetProps) {
   const colors = useColors();
   const [refreshing, refresh] = useRefreshing(onRefresh);
   const listRef = useRef<FlatList<NewsListItem>>(null);

@@ -1,13 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NewsListItem } from '../../shared/entities/news_list_item';
 import { PullToRefresh } from '../../shared/ui/pull_to_refresh/pull_to_refresh';
 import { ScrollArea, type ScrollAreaHandle } from '../../shared/ui/scroll_area/scroll_area';
 import { useColors } from '../../shared/ui/theme/app_appearance';
 import { afterThisTask } from '../../utils/after_this_task';
-import { useRefreshing, useScrollKeptWhileHidden } from './list_keeping';
-import { Row, rowKey, type RowActions } from './news_list_rows';
+import { useRefreshing, useScrollKeptWhileHidden, type ValueWidgetProps } from './list_keeping';
+import { Row, rowKey } from './news_list_rows';
 
 // The browser's list is a plain scrolling element: the rows of two days fit in the page, and the
 // virtualised list's code would be a large part of the start script. It draws what a phone's first screen
@@ -36,18 +35,7 @@ export function useRowsInBatches(total: number): number {
 const ListRow = memo(Row);
 
 /** The rows in a list that is pulled down to refresh; the indicator spins until the reload completes. */
-export function ValueWidget({
-  rows,
-  actions,
-  onRefresh,
-  bottomRoom,
-}: {
-  rows: readonly NewsListItem[];
-  actions: RowActions;
-  onRefresh: () => Promise<void>;
-  /** Room under the last row, to scroll it clear of the player button. */
-  bottomRoom: number;
-}) {
+export function ValueWidget({ rows, actions, onRefresh, bottomRoom }: ValueWidgetProps) {
   const colors = useColors();
   const [refreshing, refresh] = useRefreshing(onRefresh);
   const listRef = useRef<ScrollAreaHandle>(null);
