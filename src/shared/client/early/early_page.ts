@@ -2,7 +2,8 @@
 // the worker that goes on from their answers, then lets the app's script run. The build fills in
 // the constants: the first addresses too, so that the page carries none of the wire records.
 import { SharedPrefKeys } from '../../app_keys/shared_prefs_keys';
-import { LocalPreferencesServiceImpl, type PreferenceStore } from '../../services/local_preferences_service';
+import { LocalPreferencesServiceImpl } from '../../services/local_preferences_service';
+import { localStorageStore } from '../../services/local_storage_store';
 import { CancelToken } from '../cancel_token';
 import { fetchRawResponse } from '../fetch_http_client';
 import { defaultHttpTimeoutMs } from '../http_client';
@@ -15,12 +16,6 @@ declare const EARLY_FIRST_ADDRESSES: readonly string[];
 declare const EARLY_WORKER_URL: string;
 // The path the build is served under, without a trailing "/" ("" at a host's root).
 declare const EARLY_BASE_PATH: string;
-
-// The browser's store of the app's settings, as the app's own store reads it.
-const storedSettings: PreferenceStore = {
-  getItem: async (key) => localStorage.getItem(key),
-  setItem: async (key, value) => localStorage.setItem(key, value),
-};
 
 const { requests, shellDone } = startPageChain(EARLY_FIRST_ADDRESSES, {
   fetchRaw: (url) => fetchRawResponse(url, defaultHttpTimeoutMs, new CancelToken()),
@@ -35,7 +30,7 @@ const { requests, shellDone } = startPageChain(EARLY_FIRST_ADDRESSES, {
     return { post: (message) => worker.postMessage(message), end: () => worker.terminate() };
   },
   showsImages: async () =>
-    (await new LocalPreferencesServiceImpl(Promise.resolve(storedSettings)).get(
+    (await new LocalPreferencesServiceImpl(Promise.resolve(localStorageStore)).get(
       'boolean',
       SharedPrefKeys.text,
     )) !== true,
