@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { AppState } from './app_state';
 
 /** Calls `onResumed` each time the app becomes active again after it was not (in the background, or inactive). */
 export function useAppResumed(onResumed: () => void): void {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
 
 import { useAppResumed } from '../../../utils/app_resumed_hook';
+import { AppState } from '../../../utils/app_state';
 
 export type FocusDetectorEvents = Readonly<{
   /** The page has come into full view: first display, or uncovered again, with the app in the foreground. */
